@@ -1,0 +1,33 @@
+import { ArgumentError } from '../exception.ts';
+
+export class Helpers {
+  static readonly typeName = 'Helpers';
+
+  /** Drops every character that XML 1.0 does not allow; a surrogate pair is kept whole, a lone surrogate dropped. */
+  static sanitizeXmlString(xml: string | null | undefined): string {
+    if (xml === null || xml === undefined) throw new ArgumentError('Must not be null', 'xml');
+    let out = '';
+    let kept = 0; // start of the run of kept code units not yet copied
+    for (let i = 0; i < xml.length; i++) {
+      const unit = xml.charCodeAt(i);
+      let length = 1;
+      let allowed: boolean;
+      if (unit >= 0xd800 && unit <= 0xdbff) {
+        const next = i + 1 < xml.length ? xml.charCodeAt(i + 1) : 0;
+        allowed = next >= 0xdc00 && next <= 0xdfff;
+        if (allowed) length = 2;
+      } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+        allowed = false;
+      } else {
+        allowed =
+          unit === 0x09 || unit === 0x0a || unit === 0x0d || (unit >= 0x20 && unit <= 0xfffd);
+      }
+      if (!allowed) {
+        out += xml.slice(kept, i);
+        kept = i + 1;
+      }
+      i += length - 1;
+    }
+    return kept === 0 ? xml : out + xml.slice(kept);
+  }
+}

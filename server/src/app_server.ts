@@ -1,0 +1,63 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { allowedHosts, isOwnHost } from './host_check.ts';
+import { serveStatic } from './static_files.ts';
+
+export const DEFAULT_PORT = 4870;
+export const DEFAULT_HOST = '127.0.0.1';
+
+export interface AppServerOptions {
+  /** Folder of the built app. */
+  root: string;
+  host?: string;
+  /** 0 picks a free port (tests). */
+  port?: number;
+}
+
+export interface AppServer {
+  readonly server: Server;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the server of the browser build on a loopback address. */
+export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  let allowed = new Set<string>();
+  const server = createServer((request, response) => {
+    void handle(request, response).catch(() => {
+      if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain' });
+      response.end('Internal error');
+    });
+  });
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (!isOwnHost(request, allowed)) {
+      response.writeHead(421, { 'Content-Type': 'text/plain' }).end('Unknown host');
+      return;
+    }
+    const url = new URL(request.url ?? '/', 'http://local');
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { 'Content-Type': 'text/plain', Allow: 'GET, HEAD' }).end('Method not allowed');
+      return;
+    }
+    await serveStatic(options.root, url.pathname, response, (html) => html);
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  allowed = allowedHosts(host, port);
+  const literal = host.includes(':') ? `[${host}]` : host;
+  return {
+    server,
+    url: `http://${literal}:${port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
