@@ -67,3 +67,7 @@ export { StringHelper } from './string_helper.ts';
 export { XmlDocument, XmlElement } from './xml.ts';
 /** A text that is not well-formed XML. */
 export { XmlParserException } from './xml_parser_exception.ts';
+/** The library's logger, levels and records. */
+export { Logger, Level, type LogRecord, type LogListener } from './logging.ts';
+/** What the commands send through. */
+export type { IWebRequester } from './i_web_requester.ts';
