@@ -57,8 +57,34 @@ export type { IResponse } from './responses/i_response.ts';
 export { StringResponse, type IStringResponse } from './responses/string_response.ts';
 /** The raw byte answer. */
 export { BinaryResponse, type IBinaryResponse } from './responses/binary_response.ts';
+/** A signal reading as an answer. */
+export { SignalResponse, type ISignalResponse } from './responses/signal_response.ts';
+/** The service the receiver shows now. */
+export { GetCurrentServiceResponse, type IGetCurrentServiceResponse } from './responses/get_current_service_response.ts';
+/** The receiver's bouquet list. */
+export { GetBouquetsResponse, type IGetBouquetsResponse } from './responses/get_bouquets_response.ts';
+/** The entries of one bouquet. */
+export { GetBouquetItemsResponse, type IGetBouquetItemsResponse } from './responses/get_bouquet_items_response.ts';
+/** A stream playlist and the address it names. */
+export { GetStreamParametersResponse, type IGetStreamParametersResponse } from './responses/get_stream_parameters_response.ts';
+/** A screenshot's bytes as the receiver sent them. */
+export { ScreenshotResponse, type IScreenshotResponse } from './responses/screenshot_response.ts';
+/** The answer of a command whose text is never read. */
+export { UnparsedResponse, type IUnparsedResponse } from './responses/unparsed_response.ts';
 /** The parsers' common shape and entry point. */
 export { parseAsync, type IResponseParser } from './parsers/i_response_parser.ts';
+/** The parser of answers that are never read. */
+export { UnparsedParser, type IUnparsedParser } from './parsers/unparsed_parser.ts';
+/** Reads a signal answer of either generation. */
+export { SignalParser } from './parsers/signal_parser.ts';
+/** Reads the bouquet list. */
+export { GetBouquetsParser } from './parsers/get_bouquets_parser.ts';
+/** Reads the entries of one bouquet. */
+export { GetBouquetItemsParser } from './parsers/get_bouquets_items_parser.ts';
+/** Reads the current service. */
+export { GetCurrentServiceParser } from './parsers/get_current_service_parser.ts';
+/** Reads a stream playlist. */
+export { GetStreamParametersParser } from './parsers/get_stream_parameters_parser.ts';
 /** Cleaning of Enigma2 answers before XML parsing. */
 export { Helpers } from './parsers/helpers.ts';
 /** Trimming of every white space. */
@@ -71,3 +97,29 @@ export { XmlParserException } from './xml_parser_exception.ts';
 export { Logger, Level, type LogRecord, type LogListener } from './logging.ts';
 /** What the commands send through. */
 export type { IWebRequester } from './i_web_requester.ts';
+/** The shape of every receiver operation, and the session request's name. */
+export type { ICommand, ISessionCommand } from './commands/i_command.ts';
+/** The base of every command, with the shared run. */
+export { EnigmaCommand } from './commands/enigma_command.ts';
+/** Reads the signal. */
+export { SignalCommand, type ISignalCommand } from './commands/signal_command.ts';
+/** Reads the current service. */
+export { GetCurrentServiceCommand, type IGetCurrentServiceCommand } from './commands/get_current_service_command.ts';
+/** Reads the bouquet list. */
+export { GetBouquetsCommand, type IGetBouquetsCommand } from './commands/get_bouquets_command.ts';
+/** Reads the entries of one bouquet. */
+export { GetBouquetItemsCommand, type IGetBouquetItemsCommand } from './commands/get_bouquet_items_command.ts';
+/** Reads a service's stream playlist. */
+export { GetStreamParametersCommand, type IGetStreamParametersCommand } from './commands/get_stream_parameters_command.ts';
+/** Switches to a service. */
+export { ZapCommand, type IZapCommand } from './commands/zap_command.ts';
+/** Sends a remote-control key. */
+export { RemoteControlCommand, type IRemoteControlCommand } from './commands/remote_control_command.ts';
+/** Sends the receiver to standby. */
+export { SleepCommand, type ISleepCommand } from './commands/sleep_command.ts';
+/** Wakes the receiver up. */
+export { WakeUpCommand, type IWakeUpCommand } from './commands/wake_up_command.ts';
+/** Restarts the receiver's user interface. */
+export { RestartCommand, type IRestartCommand } from './commands/restart_command.ts';
+/** Takes a screenshot of either generation. */
+export { ScreenshotCommand, type IScreenshotCommand } from './commands/screenshot_command.ts';

@@ -1,4 +1,6 @@
 import { ArgumentError } from '../exception.ts';
+import { StringHelper } from '../string_helper.ts';
+import type { XmlDocument, XmlElement } from '../xml.ts';
 
 export class Helpers {
   static readonly typeName = 'Helpers';
@@ -30,4 +32,10 @@ export class Helpers {
     }
     return kept === 0 ? xml : out + xml.slice(kept);
   }
+}
+
+/** The trimmed text of the first element of `name` anywhere below `parent`; null when there is none. */
+export function firstTrimmedText(parent: XmlDocument | XmlElement, name: string): string | null {
+  const element = parent.findAllElements(name)[0];
+  return element === undefined ? null : StringHelper.trimAll(element.text);
 }

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { BouquetItemBouquet } from '../bouquet_item_bouquet.ts';
+import { EnigmaType } from '../enums.ts';
+import { XmlParserException } from '../xml_parser_exception.ts';
+import { GetBouquetsParser } from './get_bouquets_parser.ts';
+import { answerOf, parsingFailure, recordedAnswer } from './test_answers/answers.ts';
+
+const parse = (text: string, enigma: EnigmaType) => new GetBouquetsParser().parseAsync(answerOf(text), enigma);
+const list = (...entries: string[]) => `<?xml version="1.0"?>\n<e2servicelist>${entries.join('')}</e2servicelist>`;
+
+describe('GetBouquetsParser on Enigma2 lists', () => {
+  it('reads every entry as a bouquet, values trimmed, in the order of the answer', async () => {
+    const recorded = recordedAnswer('e2_bouquets.xml', 21);
+    const response = await new GetBouquetsParser().parseAsync(recorded, EnigmaType.Enigma2);
+    expect(response.bouquets).toStrictEqual([
+      new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet'),
+      new BouquetItemBouquet('Sport & News', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet'),
+    ]);
+    expect(response.responseDuration).toBe(recorded.responseDuration);
+  });
+
+  it.each([
+    { label: 'a list without entries', text: list(), expected: [] },
+    {
+      label: 'an entry without a name',
+      text: list('<e2service><e2servicereference>1:7:1:x</e2servicereference></e2service>'),
+      expected: [new BouquetItemBouquet(null, '1:7:1:x')],
+    },
+    {
+      label: 'an entry without a reference, and one with an empty reference',
+      text: list('<e2service><e2servicename>A</e2servicename></e2service>',
+        '<e2service><e2servicereference>\n\t</e2servicereference><e2servicename>B</e2servicename></e2service>'),
+      expected: [new BouquetItemBouquet('B', '')],
+    },
+  ])('reads $label', async ({ text, expected }) => {
+    expect((await parse(text, EnigmaType.Enigma2)).bouquets).toStrictEqual(expected);
+  });
+
+  it.each(['', 'E: no bouquets', '<e2servicelist><e2service></e2servicelist>'])('wraps the XML failure of %j', async (text) => {
+    const failure = await parsingFailure(parse(text, EnigmaType.Enigma2));
+    expect(failure.message).toBe("Failed to parse response\nInstance of 'StringResponse'");
+    expect(failure.innerException).toBeInstanceOf(XmlParserException);
+  });
+});
+
+describe('GetBouquetsParser on Enigma1 lines', () => {
+  it.each([
+    { label: 'the selected bouquet', text: 'r:1;Favourites;selected\n', expected: [new BouquetItemBouquet('Favourites', 'r:1')] },
+    { label: 'a list without a closing line feed', text: 'r:1;Favourites;selected', expected: [] },
+    { label: 'an empty answer (status 204)', text: '', expected: [] },
+    { label: 'a further field', text: 'r:1;Sport;hd\n', expected: [new BouquetItemBouquet('Sport;hd', 'r:1')] },
+    { label: 'blanks before ";selected", kept', text: ' r:1 ; Favourites ;selected\n', expected: [new BouquetItemBouquet('Favourites ', 'r:1')] },
+    { label: 'an empty reference and an empty name', text: ';Name\nr:2;\n', expected: [new BouquetItemBouquet('Name', ''), new BouquetItemBouquet('', 'r:2')] },
+    { label: 'carriage returns', text: 'r:1;Fav\r\nr:2;News;selected\r\n', expected: [new BouquetItemBouquet('Fav', 'r:1'), new BouquetItemBouquet('News', 'r:2')] },
+  ])('reads $label', async ({ text, expected }) => {
+    expect((await parse(text, EnigmaType.Enigma1)).bouquets).toStrictEqual(expected);
+  });
+
+  it('reads a recorded list', async () => {
+    const response = await new GetBouquetsParser().parseAsync(recordedAnswer('e1_bouquets.txt'), EnigmaType.Enigma1);
+    expect(response.bouquets.map((b) => b.name)).toEqual(['Favourites', 'Sport']);
+    expect(response.bouquets[1]?.reference).toBe('4097:7:0:33fc6:0:0:0:0:0:0:/var/tuxbox/config/enigma/userbouquet.33fc6.tv');
+  });
+
+  it.each([
+    { text: 'E: no bouquets found\n', line: 'E: no bouquets found' },
+    { text: 'r:1;A\nbroken\nr:2;B\n', line: 'broken' },
+  ])('fails on a line without ";", naming it: $line', async ({ text, line }) => {
+    expect((await parsingFailure(parse(text, EnigmaType.Enigma1))).message).toBe(`Failed to parse E1 line!\n${line}`);
+  });
+});

@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { E1Signal } from '../e1_signal.ts';
+import { E2Signal } from '../e2_signal.ts';
+import { EnigmaType } from '../enums.ts';
+import { FormatException } from '../format_exception.ts';
+import { XmlParserException } from '../xml_parser_exception.ts';
+import { SignalParser } from './signal_parser.ts';
+import { answerOf, parsingFailure, recordedAnswer } from './test_answers/answers.ts';
+
+interface E2Fields {
+  snrdb?: string;
+  snr?: string;
+  ber?: string;
+  acg?: string;
+}
+
+function e2SignalAnswer(fields: E2Fields): string {
+  const { snrdb = '12.3 dB', snr = '82 %', ber = '0', acg = '90 %' } = fields;
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<e2frontendstatus><e2snrdb>${snrdb}</e2snrdb><e2snr>${snr}</e2snr>` +
+    `<e2ber>${ber}</e2ber><e2acg>${acg}</e2acg></e2frontendstatus>\n`;
+}
+
+interface E1Fields {
+  first?: string;
+  second?: string;
+  snr?: string;
+  agc?: string;
+  ber?: string;
+}
+
+function e1SatFinderPage(fields: E1Fields): string {
+  const { first = 'on', second = 'off', snr = '78', agc = '85', ber = '12' } = fields;
+  return `<html><body><table><tr><td><input type="checkbox" value="${first}" disabled></td>` +
+    `<td><input type="checkbox" value="${second}" disabled></td></tr></table>\n<table>` +
+    `<tr><td align="center">${snr}%</td><td align="center">${agc}%</td><td align="center">${ber}</td></tr></table></body></html>`;
+}
+
+const parse = (text: string, enigma: EnigmaType) => new SignalParser().parseAsync(answerOf(text, 42), enigma);
+
+describe('SignalParser on Enigma2 answers', () => {
+  it.each([
+    { snrdb: '12,5 dB', snr: '85 %', expected: new E2Signal(90, 0, 12.5, 85) }, // decimal comma
+    { snrdb: '12.34 dB', snr: '82%', expected: new E2Signal(90, 0, 12.34, 82) },
+    { snrdb: '\n\t\t12.3 dB\n\t', snr: '\t82 %\n', ber: '\n 17 \n', expected: new E2Signal(90, 17, 12.3, 82) },
+    { snrdb: '-0,8 dB', snr: '-5 %', acg: '120 %', expected: new E2Signal(120, 0, -0.8, -5) }, // out of range is kept
+    { snrdb: '85 %', snr: '85 %', expected: new E2Signal(90, 0, 13.08, 85) }, // tuner without dB: percent in the dB field
+    { snrdb: '-3 %', snr: '-3 %', expected: new E2Signal(90, 0, -0.46, -3) },
+    { snrdb: '13.08 dB', snr: '13.08 dB', expected: new E2Signal(90, 0, 13.08, 85) }, // a level in the SNR field
+    { snrdb: '17 dB', snr: '17 DB', expected: new E2Signal(90, 0, 17, 111) }, // 110.5 rounds away from zero, above 100
+    { snrdb: '85 %', snr: '13.08 db', expected: new E2Signal(90, 0, 13.08, 85) }, // swapped fields
+    { snrdb: '85%', snr: '12,5 dB', expected: new E2Signal(90, 0, 12.5, 85) }, // swapped, as receivers write the unit
+    { snrdb: '82 %', snr: '82 %', acg: '90%', expected: new E2Signal(90, 0, 12.62, 82) },
+  ])('reads dB "$snrdb" with SNR "$snr"', async ({ expected, ...fields }) => {
+    const response = await parse(e2SignalAnswer(fields), EnigmaType.Enigma2);
+    expect(response.signal).toEqual(expected);
+    expect(response.signal).toBeInstanceOf(E2Signal);
+  });
+
+  it.each([
+    { label: 'an empty SNR', snr: '' },
+    { label: 'only the unit in the dB field', snrdb: ' dB' },
+    { label: 'only the unit in the SNR field', snr: ' %' },
+    { label: 'N/A in standby', snrdb: 'N/A', snr: 'N/A', ber: 'N/A', acg: 'N/A' },
+    { label: 'n/a in lower case', snr: 'n/a %' },
+    { label: 'a translated N/A', snrdb: 'N/V' },
+    { label: 'a text without a digit', snr: '- %' },
+  ])('gives the empty reading for $label, whatever AGC and BER hold', async ({ label: _label, ...fields }) => {
+    expect((await parse(e2SignalAnswer({ ber: 'x', acg: 'y', ...fields }), EnigmaType.Enigma2)).signal).toEqual(E2Signal.empty);
+  });
+
+  it('reads a recorded answer padded with tabs and line feeds, and the standby answer', async () => {
+    const parser = new SignalParser();
+    const recorded = recordedAnswer('e2_signal.xml', 9);
+    const response = await parser.parseAsync(recorded, EnigmaType.Enigma2);
+    expect(response.signal).toEqual(new E2Signal(90, 0, 12.34, 82));
+    expect(response.responseDuration).toBe(recorded.responseDuration);
+    expect((await parser.parseAsync(recordedAnswer('e2_signal_standby.xml'), EnigmaType.Enigma2)).signal).toEqual(E2Signal.empty);
+  });
+
+  it.each([
+    { label: 'a BER that is no integer', fields: { ber: '1.5' } },
+    { label: 'an SNR with decimals', fields: { snr: '82.5 %' } },
+    { label: 'an AGC of N/A beside a reading', fields: { acg: 'N/A' } },
+    { label: 'a dB value that is no number', fields: { snrdb: '12.3.4 dB' } },
+  ])('fails with the document in the message for $label', async ({ fields }) => {
+    const text = e2SignalAnswer(fields);
+    const failure = await parsingFailure(parse(text, EnigmaType.Enigma2));
+    expect(failure.message).toBe(`Failed to parse E2 signal!\n${text}`);
+    expect(failure.innerException).toBeNull();
+  });
+
+  it('puts the cleaned document into the message', async () => {
+    const text = e2SignalAnswer({ ber: '1.5\u0001' });
+    const failure = await parsingFailure(parse(text, EnigmaType.Enigma2));
+    expect(failure.message).toBe(`Failed to parse E2 signal!\n${text.replace('\u0001', '')}`);
+  });
+
+  it('fails with a ParsingException when an element is missing', async () => {
+    const text = '<e2frontendstatus><e2snrdb>12.3 dB</e2snrdb><e2snr>82 %</e2snr><e2ber>0</e2ber></e2frontendstatus>';
+    expect((await parsingFailure(parse(text, EnigmaType.Enigma2))).message).toBe(`Failed to parse E2 signal!\n${text}`);
+  });
+
+  it.each([
+    { label: 'an error line', text: 'E: no frontend' },
+    { label: 'an empty answer (status 204)', text: '' },
+  ])('wraps the XML failure of $label', async ({ text }) => {
+    const failure = await parsingFailure(parse(text, EnigmaType.Enigma2));
+    expect(failure.message).toBe("Failed to parse response\nInstance of 'StringResponse'");
+    expect(failure.innerException).toBeInstanceOf(XmlParserException);
+  });
+});
+
+describe('SignalParser on Enigma1 pages', () => {
+  it.each([
+    { fields: {}, expected: new E1Signal(85, 12, true, 78, false) },
+    { fields: { first: 'off', second: 'ON' }, expected: new E1Signal(85, 12, false, 78, true) }, // value in capitals
+    { fields: { snr: ' 78 ', agc: '\t85', ber: '12 ' }, expected: new E1Signal(85, 12, true, 78, false) },
+    { fields: { snr: '105', agc: '-2' }, expected: new E1Signal(-2, 12, true, 105, false) },
+    { fields: { snr: '', second: 'on', agc: 'x' }, expected: E1Signal.empty }, // flags and the rest are dropped
+    { fields: { snr: 'N/A' }, expected: E1Signal.empty },
+  ])('reads $fields', async ({ fields, expected }) => {
+    expect((await parse(e1SatFinderPage(fields), EnigmaType.Enigma1)).signal).toEqual(expected);
+  });
+
+  it('reads a recorded satFinder page', async () => {
+    const response = await new SignalParser().parseAsync(recordedAnswer('e1_sat_finder.html', 3), EnigmaType.Enigma1);
+    expect(response.signal).toEqual(new E1Signal(85, 12, true, 78, false));
+    expect(response.responseDuration.inMilliseconds).toBe(3);
+  });
+
+  it('wraps a number that does not read', async () => {
+    const failure = await parsingFailure(parse(e1SatFinderPage({ agc: '8.5' }), EnigmaType.Enigma1));
+    expect(failure.message).toBe("Failed to parse response\nInstance of 'StringResponse'");
+    expect(failure.innerException).toBeInstanceOf(FormatException);
+  });
+
+  const page = e1SatFinderPage({});
+  it.each([
+    { label: 'a page with one check box', text: page.replace(/<td><input type="checkbox" value="off" disabled><\/td>/, '') },
+    { label: 'a check box value without its closing quote', text: 'type="checkbox" value="on' },
+    { label: 'a page with two cells', text: page.replace(/<td align="center">12<\/td>/, '') },
+    { label: 'a last cell without "<"', text: page.slice(0, page.lastIndexOf('12') + 2) },
+    { label: 'an error line', text: 'E: no frontend\n' },
+    { label: 'an empty answer (status 204)', text: '' },
+  ])('fails with the page in the message for $label', async ({ text }) => {
+    expect((await parsingFailure(parse(text, EnigmaType.Enigma1))).message).toBe(`Failed to parse E1 signal!\n${text}`);
+  });
+});
