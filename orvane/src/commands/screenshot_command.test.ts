@@ -5,6 +5,7 @@ import { ArgumentError, Exception } from '../exception.ts';
 import { FailedStatusCodeException } from '../failed_status_exception.ts';
 import { ScreenshotResponse } from '../responses/screenshot_response.ts';
 import { TimeOutException } from '../time_out_exception.ts';
+import { XmlParserException } from '../xml_parser_exception.ts';
 import { CommandException } from './command_exception.ts';
 import { FakeWebRequester, testProfile } from './fake_web_requester.ts';
 import { ScreenshotCommand } from './screenshot_command.ts';
@@ -62,11 +63,14 @@ describe('ScreenshotCommand', () => {
     expect(requester.paths).toEqual(['text body?mode=controlFBShot']);
   });
 
-  it('wraps another exception by its text alone, without an inner exception', async () => {
-    const requester = new FakeWebRequester().fail(new Exception('socket gone'));
-    const failure = await failureOf(new ScreenshotCommand(requester, testProfile(EnigmaType.Enigma2), ScreenshotType.All).executeAsync());
-    expect(failure).toBeInstanceOf(CommandException);
-    expect(failure).toMatchObject({ message: 'Command failed for profile Living room\nException: socket gone', innerException: null });
+  it.each([
+    { failure: new XmlParserException('unclosed tag'), text: 'XmlParserException: unclosed tag' },
+    { failure: new Exception('socket gone'), text: "Instance of 'Exception'" }, // our kinds have no text form of their own
+  ])('wraps $text by its text alone, without an inner exception', async ({ failure, text }) => {
+    const requester = new FakeWebRequester().fail(failure);
+    const outcome = await failureOf(new ScreenshotCommand(requester, testProfile(EnigmaType.Enigma2), ScreenshotType.All).executeAsync());
+    expect(outcome).toBeInstanceOf(CommandException);
+    expect(outcome).toMatchObject({ message: `Command failed for profile Living room\n${text}`, innerException: null });
   });
 
   it.each([null, undefined])('fails without a type (%s) before any request', async (type) => {

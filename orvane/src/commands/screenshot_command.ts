@@ -1,5 +1,5 @@
 import { EnigmaType, ScreenshotType } from '../enums.ts';
-import { Exception } from '../exception.ts';
+import { Exception, instanceText } from '../exception.ts';
 import type { IProfile } from '../i_profile.ts';
 import type { IWebRequester } from '../i_web_requester.ts';
 import { rethrowKnownOrWrap } from '../known_exception.ts';
@@ -40,7 +40,7 @@ export class ScreenshotCommand extends EnigmaCommand<IScreenshotResponse> implem
       return new ScreenshotResponse(file.content, file.responseDuration);
     } catch (e) {
       // Unlike the shared run, the caught exception travels only as text: no inner exception.
-      rethrowKnownOrWrap(e, (exception) => new CommandException(`Command failed for profile ${profile.name}\n${String(exception)}`));
+      rethrowKnownOrWrap(e, (exception) => new CommandException(`Command failed for profile ${profile.name}\n${textOf(exception)}`));
     }
   }
 
@@ -55,11 +55,25 @@ export class ScreenshotCommand extends EnigmaCommand<IScreenshotResponse> implem
     if (ScreenshotType.Osd.equals(this.type)) {
       return e1 ? 'body?mode=controlFBShot' : `grab?format=jpg&o=&filename=/tmp/${this._unixTimeStamp}.jpg`;
     }
-    throw new Exception('Screenshot type not supported.');
+    throw new UnsupportedTypeException('Screenshot type not supported.');
   }
 
   /** Milliseconds since 1970 in decimal: the file name of an Enigma2 capture. */
   private get _unixTimeStamp(): string {
     return String(Date.now());
   }
+}
+
+/** The plain exception of a type that is none of the three, written "Exception: " and its message. */
+class UnsupportedTypeException extends Exception {
+  static override readonly typeName: string = 'UnsupportedTypeException';
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** An exception's text form: its own where it has one, else "Instance of" and its type name. */
+function textOf(exception: Exception): string {
+  return exception.toString === Error.prototype.toString ? instanceText(exception) : exception.toString();
 }
