@@ -123,3 +123,26 @@ export { WakeUpCommand, type IWakeUpCommand } from './commands/wake_up_command.t
 export { RestartCommand, type IRestartCommand } from './commands/restart_command.ts';
 /** Takes a screenshot of either generation. */
 export { ScreenshotCommand, type IScreenshotCommand } from './commands/screenshot_command.ts';
+/** The client of the receivers' web interface. */
+export { WebRequester, DEFAULT_USER_AGENT, type WebRequesterOptions } from './web_requester.ts';
+/** The request layer's failure of one attempt, inside the requester's exceptions. */
+export { RequestError, type RequestErrorKind } from './request_error.ts';
+/** What a transport carries out: one attempt as plain data, its answer and its failure. */
+export {
+  HttpTransportException,
+  headerValue,
+  type HttpAttempt,
+  type HttpAnswer,
+  type HttpHeader,
+  type HttpResponseType,
+  type HttpFailure,
+  type HttpFailureKind,
+  type HttpTransport,
+  type HttpTransportFactory,
+  type HttpTransportSetup,
+  type ServerCertificate,
+  type BadCertificateCallback,
+} from './transports/http_transport.ts';
+/** The Enigma2 session id and its reader. */
+export { SessionResponse, type ISessionResponse } from './responses/session_response.ts';
+export { SessionParser } from './parsers/session_parser.ts';

@@ -1,0 +1,99 @@
+import { Exception } from '../exception.ts';
+
+/** A header as it goes over the wire: its name in the exact case given. */
+export type HttpHeader = readonly [name: string, value: string];
+
+/** How the caller wants the body; a transport always hands back bytes, a relay may use it to pick its encoding. */
+export type HttpResponseType = 'text' | 'bytes';
+
+/**
+ * One attempt of a request: plain data, so that a relay can carry it as JSON. POST goes out with an empty
+ * body and "Content-Length: 0"; GET never sends a body.
+ */
+export interface HttpAttempt {
+  readonly method: 'GET' | 'POST';
+  /** The full URL, already parsed and encoded. */
+  readonly url: string;
+  /** In the order given; a name set twice keeps the last value. */
+  readonly headers: readonly HttpHeader[];
+  /** 0 waits without limit. */
+  readonly connectTimeoutMs: number;
+  /** Bounds the wait for the answer's head and every pause while the body arrives; 0 waits without limit. */
+  readonly receiveTimeoutMs: number;
+  readonly followRedirects: boolean;
+  readonly maxRedirects: number;
+  readonly responseType: HttpResponseType;
+}
+
+/** The final answer of an attempt, whatever its status. */
+export interface HttpAnswer {
+  readonly status: number;
+  readonly reason: string;
+  /** In the order received, names as the server wrote them; each Set-Cookie is an entry of its own. */
+  readonly headers: readonly HttpHeader[];
+  readonly body: Uint8Array;
+  /** The absolute URLs of the redirects followed, in order; the last one answered. */
+  readonly redirects: readonly string[];
+}
+
+/** The kinds of failure a transport reports; a refused status is the request layer's own verdict. */
+export type HttpFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'other';
+
+/** A failure as plain data. */
+export interface HttpFailure {
+  readonly kind: HttpFailureKind;
+  /** None for a time-out of the connect or of the answer's head. */
+  readonly message: string | null;
+  /** The text of the underlying failure ("Connecting timeout[15000ms]", "SocketException: ..."). */
+  readonly error: string | null;
+}
+
+/** A failed attempt. */
+export class HttpTransportException extends Exception {
+  static override readonly typeName: string = 'HttpTransportException';
+  readonly kind: HttpFailureKind;
+  readonly error: string | null;
+
+  constructor(failure: HttpFailure) {
+    super(failure.message, null);
+    this.kind = failure.kind;
+    this.error = failure.error;
+  }
+
+  toJSON(): HttpFailure {
+    return { kind: this.kind, message: this.hasMessage ? this.message : null, error: this.error };
+  }
+
+  override toString(): string {
+    return `HttpTransportException [${this.kind}]: ${this.hasMessage ? this.message : 'null'}`;
+  }
+}
+
+/** Carries out one attempt: no retries, no cookies, no status check. Rejects only with `HttpTransportException`. */
+export interface HttpTransport {
+  fetch(attempt: HttpAttempt): Promise<HttpAnswer>;
+}
+
+/** What a server certificate that failed validation shows to the hook that decides on it. */
+export interface ServerCertificate {
+  readonly subject: string;
+  readonly issuer: string;
+  readonly fingerprint256: string;
+}
+
+/** Answers true to accept a certificate that failed validation. */
+export type BadCertificateCallback = (certificate: ServerCertificate, host: string, port: number) => boolean;
+
+/** What the requester hands a transport when it builds one; transports that validate elsewhere ignore it. */
+export interface HttpTransportSetup {
+  readonly badCertificateCallback?: BadCertificateCallback;
+}
+
+/** Builds the transport of one client of the requester. */
+export type HttpTransportFactory = (setup: HttpTransportSetup) => HttpTransport;
+
+/** The first value of a header, its name compared without case. */
+export function headerValue(headers: readonly HttpHeader[], name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  return headers.find(([n]) => n.toLowerCase() === wanted)?.[1];
+}

@@ -1,0 +1,245 @@
+import net, { type AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SimulatedReceiver } from '../../../test-support/receiver/simulated_receiver.ts';
+import { CasePreservingHttpClientAdapter } from '../case_preserving_http_client_adapter.ts';
+import { HttpTransportException, type HttpAttempt } from './http_transport.ts';
+import { NodeHttpClient } from './node_http_transport.ts';
+
+const attempt = (url: string, fields: Partial<HttpAttempt> = {}): HttpAttempt => ({
+  method: 'GET',
+  url,
+  headers: [],
+  connectTimeoutMs: 2000,
+  receiveTimeoutMs: 2000,
+  followRedirects: true,
+  maxRedirects: 5,
+  responseType: 'text',
+  ...fields,
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpTransportException> {
+  const caught = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(caught).toBeInstanceOf(HttpTransportException);
+  return caught as HttpTransportException;
+}
+
+/** A bare TCP server that keeps the bytes of each request head and lets a test write the answer. */
+class RawServer {
+  readonly heads: string[] = [];
+  answer: (socket: net.Socket) => void = (socket) => socket.end('HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\nok');
+  private readonly _server = net.createServer((socket) => {
+    let head = '';
+    socket.on('data', (chunk) => {
+      head += chunk.toString('latin1');
+      if (head.includes('\r\n\r\n')) {
+        this.heads.push(head);
+        head = '';
+        this.answer(socket);
+      }
+    });
+  });
+
+  async start(): Promise<string> {
+    await new Promise<void>((resolve) => this._server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}/`;
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => this._server.close(() => resolve()));
+  }
+}
+
+describe('the Node HTTP/1.1 client', () => {
+  const raw = new RawServer();
+  let rawUrl = '';
+  let e1: SimulatedReceiver;
+  let e2: SimulatedReceiver;
+  let client: NodeHttpClient;
+
+  beforeAll(async () => {
+    rawUrl = await raw.start();
+    e1 = await SimulatedReceiver.start({ enigma: 'Enigma1' });
+    e2 = await SimulatedReceiver.start({ enigma: 'Enigma2' });
+  });
+  afterAll(async () => {
+    await Promise.all([raw.close(), e1.close(), e2.close()]);
+  });
+  beforeEach(() => {
+    e1.clear();
+    e2.clear();
+    raw.heads.length = 0;
+    raw.answer = (socket) => socket.end('HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\nok');
+    client = new NodeHttpClient();
+  });
+
+  describe('the request head on the socket', () => {
+    it('carries every header name in the case given, the last value of a name set twice', async () => {
+      const headers: [string, string][] = [
+        ['Authorization', 'Basic cm9vdDo='],
+        ['X-Requested-With', 'XMLHttpRequest'],
+        ['user-AGENT', 'first'],
+        ['User-Agent', 'Mozilla/5.0'],
+      ];
+      await client.request(attempt(rawUrl, { method: 'POST', headers }));
+      const head = raw.heads[0] ?? '';
+      expect(head).toMatch(/^POST \/ HTTP\/1\.1\r\n/);
+      expect(head).toContain('\r\nAuthorization: Basic cm9vdDo=\r\n');
+      expect(head).toContain('\r\nX-Requested-With: XMLHttpRequest\r\n');
+      expect(head).toContain('\r\nUser-Agent: Mozilla/5.0\r\n');
+      expect(head).not.toContain('first');
+    });
+
+    it.each([
+      ['POST', true],
+      ['GET', false],
+    ] as const)('%s sends no body and Content-Length: 0 only for POST', async (method, withLength) => {
+      await client.request(attempt(rawUrl, { method }));
+      const head = raw.heads[0] ?? '';
+      expect(head.includes('\r\nContent-Length: 0\r\n')).toBe(withLength);
+      expect(head).not.toMatch(/Transfer-Encoding/i);
+      expect(head.endsWith('\r\n\r\n')).toBe(true);
+    });
+
+    it('turns a header value node:http refuses into a failure of the kind other', async () => {
+      const failure = await failureOf(client.request(attempt(rawUrl, { headers: [['User-Agent', 'a\r\nInjected: 1']] })));
+      expect(failure.kind).toBe('other');
+      expect(raw.heads).toHaveLength(0);
+    });
+  });
+
+  describe('time-outs', () => {
+    it('fails a connect that does not finish in time, without a message', async () => {
+      const never = new NodeHttpClient({ lookup: () => undefined }); // name resolution that never answers
+      const failure = await failureOf(never.request(attempt('http://localhost:9/', { connectTimeoutMs: 50 })));
+      expect(failure.toJSON()).toEqual({ kind: 'connectTimeout', message: null, error: 'Connecting timeout[50ms]' });
+    });
+
+    it('fails a head that does not come in time, without a message', async () => {
+      raw.answer = () => undefined;
+      const failure = await failureOf(client.request(attempt(rawUrl, { receiveTimeoutMs: 60 })));
+      expect(failure.toJSON()).toEqual({ kind: 'receiveTimeout', message: null, error: 'Receiving data timeout[60ms]' });
+    });
+
+    it('fails a body that stops coming, with the message of the time-out', async () => {
+      raw.answer = (socket) => socket.write('HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\nabc');
+      const failure = await failureOf(client.request(attempt(rawUrl, { receiveTimeoutMs: 60 })));
+      expect(failure.toJSON()).toEqual({ kind: 'receiveTimeout', message: 'Receiving data timeout[60ms]', error: 'Receiving data timeout[60ms]' });
+    });
+
+    it('waits without limit when both time-outs are 0', async () => {
+      e2.delayMs = 80;
+      const answer = await client.request(attempt(`${e2.url}web/signal`, { connectTimeoutMs: 0, receiveTimeoutMs: 0 }));
+      expect(answer.status).toBe(200);
+    });
+  });
+
+  describe('connection failures', () => {
+    it('reports a refused connection as a SocketException', async () => {
+      const closed = net.createServer();
+      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+      const port = (closed.address() as AddressInfo).port;
+      await new Promise((resolve) => closed.close(resolve));
+      const failure = await failureOf(client.request(attempt(`http://127.0.0.1:${port}/`)));
+      expect(failure.kind).toBe('other');
+      expect(failure.message).toBe(
+        `SocketException: Connection refused (OS Error: Connection refused, errno = 111), address = 127.0.0.1, port = ${port}`,
+      );
+    });
+
+    it.each([
+      ['a reset', 'reset' as const, 'SocketException: Connection reset by peer'],
+      ['a close before the head', 'close' as const, 'SocketException: Connection closed before full header was received'],
+    ])('reports %s as a SocketException', async (_name, how, text) => {
+      raw.answer = (socket) => (how === 'reset' ? socket.resetAndDestroy() : socket.end());
+      const failure = await failureOf(client.request(attempt(rawUrl)));
+      expect(failure.message.startsWith(text)).toBe(true);
+    });
+  });
+
+  describe('redirects', () => {
+    it('follows a GET to the new location and names it', async () => {
+      e1.on('old', { status: 302, headers: [['Location', '/data']] });
+      const answer = await client.request(attempt(`${e1.url}old`));
+      expect(answer.status).toBe(200);
+      expect(answer.redirects).toEqual([`${e1.url}data`]);
+    });
+
+    it('follows a POST only after 303, and then as GET', async () => {
+      e2.on('moved', { status: 302, headers: [['Location', '/web/signal']] });
+      e2.on('seeother', { status: 303, headers: [['Location', '/web/signal']] });
+      expect((await client.request(attempt(`${e2.url}moved`, { method: 'POST' }))).status).toBe(302);
+      expect((await client.request(attempt(`${e2.url}seeother`, { method: 'POST' }))).status).toBe(200);
+      expect(e2.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST moved', 'POST seeother', 'GET web/signal']);
+    });
+
+    it('stops after the allowed number', async () => {
+      e1.on('loop', { status: 302, headers: [['Location', '/loop']] });
+      const failure = await failureOf(client.request(attempt(`${e1.url}loop`, { maxRedirects: 2 })));
+      expect(failure.message).toBe('RedirectException: Redirect limit exceeded');
+      expect(e1.requests).toHaveLength(3);
+    });
+
+    it('keeps credentials and cookies from another receiver', async () => {
+      e1.on('away', { status: 302, headers: [['Location', `${e2.url}web/signal`]] });
+      const headers: [string, string][] = [['Authorization', 'Basic cm9vdDpzZWNyZXQ='], ['Cookie', 'a=1'], ['X-Requested-With', 'XMLHttpRequest']];
+      await client.request(attempt(`${e1.url}away`, { headers }));
+      expect(e1.requests[0]?.headerNames).toContain('Authorization');
+      expect(e2.requests[0]?.headerNames).not.toContain('Authorization');
+      expect(e2.requests[0]?.headerNames).not.toContain('Cookie');
+      expect(e2.requests[0]?.headerNames).toContain('X-Requested-With');
+    });
+  });
+
+  describe('certificates', () => {
+    let tls: SimulatedReceiver;
+    beforeAll(async () => {
+      tls = await SimulatedReceiver.start({ enigma: 'Enigma2', tls: true });
+    });
+    afterAll(() => tls.close());
+
+    it('refuses a self-signed certificate without a hook, and with a hook that refuses it, sending nothing', async () => {
+      const asked: string[] = [];
+      const hooked = new NodeHttpClient();
+      hooked.badCertificateCallback = (certificate, host, port) => {
+        asked.push(`${certificate.subject} ${host}:${port}`);
+        return false;
+      };
+      for (const each of [client, hooked]) {
+        const failure = await failureOf(each.request(attempt(`${tls.url}web/signal`)));
+        expect(failure.message).toMatch(/^HandshakeException: Handshake error in client \(OS Error: CERTIFICATE_VERIFY_FAILED: /);
+      }
+      expect(asked).toEqual([`CN=dm-receiver.local 127.0.0.1:${tls.port}`]);
+      expect(tls.requests).toHaveLength(0);
+    });
+
+    it('goes on when the hook accepts the certificate', async () => {
+      const trusting = new NodeHttpClient();
+      trusting.badCertificateCallback = () => true;
+      expect((await trusting.request(attempt(`${tls.url}web/signal`))).status).toBe(200);
+    });
+  });
+});
+
+describe('CasePreservingHttpClientAdapter', () => {
+  let receiver: SimulatedReceiver;
+  beforeAll(async () => {
+    receiver = await SimulatedReceiver.start({ enigma: 'Enigma2' });
+  });
+  afterAll(() => receiver.close());
+
+  it('makes its HTTP/1.1 client once and uses what the hook gives back', async () => {
+    const adapter = new CasePreservingHttpClientAdapter();
+    const made: NodeHttpClient[] = [];
+    adapter.onHttpClientCreate = (created) => {
+      made.push(created);
+      return undefined;
+    };
+    for (let i = 0; i < 3; i++) await adapter.fetch(attempt(`${receiver.url}web/signal`));
+    expect(made).toHaveLength(1);
+    expect(adapter._configHttpClient()).toBe(made[0]);
+    expect(made[0]?.idleTimeoutMs).toBe(3000);
+  });
+});

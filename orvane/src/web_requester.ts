@@ -1,0 +1,242 @@
+import { CookieStore } from './cookie_store.ts';
+import { Duration } from './duration.ts';
+import { EnigmaType } from './enums.ts';
+import { Exception } from './exception.ts';
+import { FailedStatusCodeException } from './failed_status_exception.ts';
+import { formQuery } from './form_query.ts';
+import type { IProfile } from './i_profile.ts';
+import type { IWebRequester } from './i_web_requester.ts';
+import { KnownException } from './known_exception.ts';
+import type { Logger } from './logging.ts';
+import { OperationCanceledException } from './operation_cancelled_exception.ts';
+import { RequestClient, type RequestAnswer } from './request_client.ts';
+import { RequestError } from './request_error.ts';
+import { BinaryResponse, type IBinaryResponse } from './responses/binary_response.ts';
+import { StringResponse, type IStringResponse } from './responses/string_response.ts';
+import { TimeOutException } from './time_out_exception.ts';
+import {
+  headerValue,
+  type HttpHeader,
+  type HttpResponseType,
+  type HttpTransportFactory,
+  type HttpTransportSetup,
+  type ServerCertificate,
+} from './transports/http_transport.ts';
+import { WebRequesterErrorInterceptor } from './web_requester_error_interceptor.ts';
+import { WebRequestException } from './web_request_exception.ts';
+
+export const DEFAULT_USER_AGENT =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/74.0.3729.169 Safari/537.36';
+
+export interface WebRequesterOptions {
+  connectTimeOut?: number;
+  receiveTimeOut?: number;
+  receiveTimeoutRetries?: number;
+  userAgentHeader?: string;
+  xRequestedWithHeader?: string;
+  /** Builds the transport of every client; `WebRequester.defaultTransportFactory` when left out. */
+  transportFactory?: HttpTransportFactory;
+}
+
+interface _ResponseWithDuration {
+  readonly httpResponse: RequestAnswer;
+  readonly duration: Duration;
+}
+
+/** The client of the receivers' web interface that every command sends through. */
+export class WebRequester implements IWebRequester {
+  static readonly typeName = 'WebRequester';
+  /** The transport of requesters built without one: the platform sets it once at start. */
+  static defaultTransportFactory: HttpTransportFactory | undefined;
+  readonly cookieStore = new CookieStore();
+  readonly connectTimeOut: number;
+  readonly receiveTimeOut: number;
+  readonly userAgentHeader: string;
+  readonly xRequestedWithHeader: string;
+  readonly log: Logger;
+  readonly receiveTimeoutRetries: number;
+  retryCount = 0;
+  profileHash: number | null = null;
+  usePost = false;
+  methodSwitched = false;
+  sessionId: string | null = null;
+  sessionFailed = false;
+  requestClient: RequestClient | null = null;
+  // The hash alone can collide and keep another profile's credentials: the client is kept only for an equal one.
+  private _clientProfile: IProfile | null = null;
+  private readonly _transportFactory: HttpTransportFactory | undefined;
+
+  constructor(log: Logger, options: WebRequesterOptions = {}) {
+    this.log = log;
+    this.connectTimeOut = options.connectTimeOut ?? 15000;
+    this.receiveTimeOut = options.receiveTimeOut ?? 60000;
+    this.receiveTimeoutRetries = options.receiveTimeoutRetries ?? 0;
+    this.userAgentHeader = options.userAgentHeader ?? DEFAULT_USER_AGENT;
+    this.xRequestedWithHeader = options.xRequestedWithHeader ?? 'XMLHttpRequest';
+    this._transportFactory = options.transportFactory;
+  }
+
+  async getResponseAsync(path: string, profile: IProfile): Promise<IStringResponse> {
+    const { httpResponse, duration } = await this._getResponse(path, profile, 'text');
+    return new StringResponse(duration, httpResponse.data as string);
+  }
+
+  async getBinaryResponseAsync(path: string, profile: IProfile): Promise<IBinaryResponse> {
+    const { httpResponse, duration } = await this._getResponse(path, profile, 'bytes');
+    return new BinaryResponse(httpResponse.data as Uint8Array, duration);
+  }
+
+  logResponse(response: RequestAnswer | null, path: string, responseType: HttpResponseType): void {
+    if (response === null) {
+      this.log.warning(`Response to ${path} is null!`);
+    } else if (responseType === 'text') {
+      this.log.finest(`${path} response is`);
+      this.log.finest(response.data as string);
+    } else {
+      this.log.finest(`${path} response content length is ${contentLength(response.headers)} bytes.`);
+    }
+  }
+
+  private async _getResponse(path: string, profile: IProfile, responseType: HttpResponseType): Promise<_ResponseWithDuration> {
+    this.retryCount = 0;
+    this.log.fine(`Initializing request to ${path}`);
+    const client = this._clientFor(profile);
+    const url = this._createUrl(path, profile);
+    client.options.receiveTimeoutMs = this.receiveTimeOut;
+    client.options.responseType = responseType;
+    const started = performance.now();
+    try {
+      const answer = await client.request(this.usePost ? 'POST' : 'GET', url);
+      const duration = new Duration((performance.now() - started) * 1000);
+      this.log.fine(`Request for ${path} took ${duration.inMilliseconds} ms`);
+      this.logResponse(answer, path, responseType);
+      return { httpResponse: answer, duration };
+    } catch (e) {
+      throw this._libraryFailure(e, path, url);
+    }
+  }
+
+  private _clientFor(profile: IProfile): RequestClient {
+    const kept =
+      this.requestClient !== null &&
+      this.profileHash === profile.hashCode() &&
+      profile.equals(this._clientProfile) &&
+      !EnigmaType.Enigma1.equals(profile.enigma);
+    if (kept && this.requestClient !== null) return this.requestClient;
+    this.profileHash = profile.hashCode();
+    this._clientProfile = profile;
+    this.requestClient = this._createHttpClient(profile);
+    return this.requestClient;
+  }
+
+  private _createHttpClient(profile: IProfile): RequestClient {
+    const factory = this._transportFactory ?? WebRequester.defaultTransportFactory;
+    if (factory === undefined) {
+      throw new Error('No HTTP transport: pass transportFactory or set WebRequester.defaultTransportFactory');
+    }
+    const headers: HttpHeader[] = [];
+    this._setBasicAuthHeader(headers, profile);
+    this._setXRequesteWithHeader(headers);
+    this._setUserAgentHeader(headers);
+    const client = new RequestClient(factory(this._setHttpCertificateValidaton()), {
+      connectTimeoutMs: this.connectTimeOut,
+      receiveTimeoutMs: this.receiveTimeOut,
+      contentType: this._contentTypeByEnigmaVersion(profile),
+      headers,
+    });
+    this.usePost = EnigmaType.Enigma2.equals(profile.enigma);
+    this.methodSwitched = false;
+    this.sessionFailed = false;
+    this.sessionId = null;
+    client.interceptors.push(new WebRequesterErrorInterceptor(this, profile));
+    this.cookieStore.empty();
+    client.interceptors.push(this.cookieStore.interceptor());
+    return client;
+  }
+
+  private _createUrl(path: string, profile: IProfile): string {
+    const url = `${profile.useSsl === true ? 'https://' : 'http://'}${profile.address}:${profile.httpPort}/${path}`;
+    return this.sessionId === null ? url : this._updateUrlWithSessionId(url, this.sessionId);
+  }
+
+  /** Sets "sessionid" in the query of a URL under "/web", in place or last; other URLs stay as they are. */
+  _updateUrlWithSessionId(url: string, sessionId: string): string {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return url; // the request layer reports the address that does not parse
+    }
+    if (!parsed.pathname.startsWith('/web')) return url;
+    const params = [...new URLSearchParams(parsed.search)];
+    const at = params.findIndex(([name]) => name === 'sessionid');
+    if (at >= 0) params[at] = ['sessionid', sessionId];
+    else params.push(['sessionid', sessionId]);
+    parsed.search = formQuery(params);
+    return parsed.href;
+  }
+
+  _createSessionUrl(profile: IProfile): string {
+    return `${profile.useSsl === true ? 'https://' : 'http://'}${profile.address}:${profile.httpPort}/web/session`;
+  }
+
+  private _setBasicAuthHeader(headers: HttpHeader[], profile: IProfile): void {
+    if (this._profileHasValidCredentials(profile)) headers.push(['Authorization', this._getBasicAuthHeader(profile)]);
+  }
+
+  private _getBasicAuthHeader(profile: IProfile): string {
+    const bytes = new TextEncoder().encode(`${profile.username}:${profile.password ?? ''}`);
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return `Basic ${btoa(binary)}`;
+  }
+
+  private _profileHasValidCredentials(profile: IProfile): boolean {
+    return profile.username !== null && profile.username !== '';
+  }
+
+  private _setXRequesteWithHeader(headers: HttpHeader[]): void {
+    if (this.xRequestedWithHeader !== '') headers.push(['X-Requested-With', this.xRequestedWithHeader]);
+  }
+
+  private _setUserAgentHeader(headers: HttpHeader[]): void {
+    if (this.userAgentHeader !== '') headers.push(['User-Agent', this.userAgentHeader]);
+  }
+
+  private _contentTypeByEnigmaVersion(profile: IProfile): string {
+    return EnigmaType.Enigma1.equals(profile.enigma) ? 'text/html' : 'text/xml';
+  }
+
+  /** The hook a transport asks about a server certificate that failed validation: always refused. */
+  private _setHttpCertificateValidaton(): HttpTransportSetup {
+    return { badCertificateCallback: (_certificate: ServerCertificate, _host: string, _port: number) => false };
+  }
+
+  private _libraryFailure(caught: unknown, path: string, url: string): unknown {
+    if (caught instanceof RequestError) {
+      const message = caught.hasMessage ? caught.message : null;
+      switch (caught.kind) {
+        case 'cancel':
+          return new OperationCanceledException(message, caught);
+        case 'connectTimeout':
+          return new TimeOutException(message ?? 'Request timed out', caught, path, caught.options.connectTimeoutMs);
+        case 'receiveTimeout':
+          return new TimeOutException(message ?? 'Receive timed out', caught, path, caught.options.receiveTimeoutMs);
+        case 'sendTimeout':
+          return new TimeOutException(message ?? 'Send timed out', caught, path, 0); // no send time-out is ever set
+        case 'badResponse':
+          return new FailedStatusCodeException(message, caught, caught.answer?.status ?? 0);
+        default:
+          return new WebRequestException(message, caught);
+      }
+    }
+    if (caught instanceof KnownException) return caught;
+    if (caught instanceof Exception) return new WebRequestException(`Request for ${url} failed.`, caught);
+    return caught;
+  }
+}
+
+function contentLength(headers: readonly HttpHeader[]): number {
+  const value = headerValue(headers, 'content-length');
+  return value !== undefined && /^\s*\d+\s*$/.test(value) ? Number(value) : -1;
+}
