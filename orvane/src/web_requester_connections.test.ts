@@ -1,0 +1,135 @@
+import net, { type AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
+import { capturingLogger, profileFor } from '../../test-support/receiver/test_helpers.ts';
+import { RequestError } from './request_error.ts';
+import { TimeOutException } from './time_out_exception.ts';
+import { nodeTransportFactory } from './transports/node_transport_factory.ts';
+import { WebRequestException } from './web_request_exception.ts';
+import { WebRequester, type WebRequesterOptions } from './web_requester.ts';
+
+describe('connections, cookies and failures of the connection', () => {
+  const logs = capturingLogger('connections');
+  let e1: SimulatedReceiver;
+  let e2: SimulatedReceiver;
+  const requester = (options: WebRequesterOptions = {}) => new WebRequester(logs.logger, { transportFactory: nodeTransportFactory(), ...options });
+  const failureOf = (promise: Promise<unknown>) => promise.then(() => expect.fail('the request succeeded'), (e: unknown) => e);
+  const header = (receiver: SimulatedReceiver, index: number, name: string) =>
+    receiver.requests[index]?.headers.find(([n]) => n === name)?.[1];
+
+  beforeAll(async () => {
+    [e1, e2] = await Promise.all([SimulatedReceiver.start({ enigma: 'Enigma1' }), SimulatedReceiver.start({ enigma: 'Enigma2' })]);
+  });
+  afterAll(() => Promise.all([e1.close(), e2.close()]));
+  beforeEach(() => {
+    e1.clear();
+    e2.clear();
+  });
+
+  describe('kept-alive connections', () => {
+    it('keeps one connection for back-to-back Enigma2 requests, and opens one per Enigma1 request', async () => {
+      const shared = requester();
+      for (const path of ['web/signal', 'web/signal', 'web/getcurrent']) await shared.getResponseAsync(path, profileFor(e2));
+      for (const path of ['satFinder', 'satFinder', 'data']) await shared.getResponseAsync(path, profileFor(e1));
+      expect(new Set(e2.requests.map((r) => r.connectionId)).size).toBe(1);
+      expect(new Set(e1.requests.map((r) => r.connectionId)).size).toBe(3);
+    });
+
+    it('closes a connection once it has been idle for the idle time', async () => {
+      const shared = requester({ transportFactory: nodeTransportFactory({ idleTimeoutMs: 60 }) });
+      await shared.getResponseAsync('web/signal', profileFor(e2));
+      const first = e2.requests[0]?.connectionId ?? 0;
+      await e2.connectionClosed(first);
+      await shared.getResponseAsync('web/signal', profileFor(e2));
+      expect(e2.requests[1]?.connectionId).not.toBe(first);
+    });
+  });
+
+  describe('cookies', () => {
+    beforeEach(() => {
+      e2.on('web/powerstate', { headers: [['Set-Cookie', 'TWISTED_SESSION=f00d; Path=/']] });
+    });
+
+    it('sends back within a client what the receiver set', async () => {
+      const shared = requester();
+      await shared.getResponseAsync('web/powerstate?newstate=4', profileFor(e2));
+      await shared.getResponseAsync('web/signal', profileFor(e2));
+      expect(header(e2, 0, 'Cookie')).toBeUndefined();
+      expect(header(e2, 1, 'Cookie')).toBe('TWISTED_SESSION=f00d');
+    });
+
+    it('keeps what a refused answer set, so the session request carries it', async () => {
+      e2.on('web/signal', (request) =>
+        request.path.includes('sessionid') ? {} : { status: 412, headers: [['Set-Cookie', 'TWISTED_SESSION=cafe; Path=/']] },
+      );
+      await requester().getResponseAsync('web/signal', profileFor(e2));
+      expect(e2.requests.map((r) => r.path.split('?')[0])).toEqual(['web/signal', 'web/session', 'web/signal']);
+      expect(header(e2, 1, 'Cookie')).toBe('TWISTED_SESSION=cafe');
+    });
+
+    it('empties them at each new client: another profile, or every Enigma1 request', async () => {
+      const shared = requester();
+      await shared.getResponseAsync('web/powerstate?newstate=4', profileFor(e2));
+      await shared.getResponseAsync('web/signal', profileFor(e2, { name: 'Kitchen' }));
+      expect(header(e2, 1, 'Cookie')).toBeUndefined();
+
+      e1.on('data', { headers: [['Set-Cookie', 'e1=1; Path=/']] });
+      await shared.getResponseAsync('data', profileFor(e1));
+      await shared.getResponseAsync('data', profileFor(e1));
+      expect(header(e1, 1, 'Cookie')).toBeUndefined();
+    });
+
+    it('builds a new client for a profile of the same hash but other values', async () => {
+      const before = profileFor(e2, { password: 'Aa' });
+      const after = profileFor(e2, { password: 'BB' }); // "Aa" and "BB" hash alike
+      expect(after.hashCode()).toBe(before.hashCode());
+      const shared = requester();
+      await shared.getResponseAsync('web/powerstate?newstate=4', before);
+      await shared.getResponseAsync('web/signal', after);
+      expect(header(e2, 1, 'Authorization')).toBe(`Basic ${Buffer.from('root:BB').toString('base64')}`);
+      expect(header(e2, 1, 'Cookie')).toBeUndefined();
+    });
+  });
+
+  describe('failures of the connection', () => {
+    it('refuses a receiver whose certificate is self-signed, before sending anything', async () => {
+      const tls = await SimulatedReceiver.start({ enigma: 'Enigma2', tls: true });
+      try {
+        const caught = await failureOf(requester().getResponseAsync('web/signal', profileFor(tls)));
+        expect(caught).toBeInstanceOf(WebRequestException);
+        expect(caught).not.toBeInstanceOf(TimeOutException);
+        expect((caught as WebRequestException).message).toMatch(/^HandshakeException: .*CERTIFICATE_VERIFY_FAILED/);
+        expect(tls.requests).toHaveLength(0);
+      } finally {
+        await tls.close();
+      }
+    });
+
+    it('reports a refused connection with a message that begins with "SocketException"', async () => {
+      const closed = net.createServer();
+      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+      const port = (closed.address() as AddressInfo).port;
+      await new Promise((resolve) => closed.close(resolve));
+      const caught = await failureOf(requester().getResponseAsync('web/signal', profileFor(e2, { httpPort: port })));
+      expect(caught).toBeInstanceOf(WebRequestException);
+      expect((caught as WebRequestException).message).toMatch(/^SocketException: Connection refused/);
+      expect((caught as WebRequestException).innerException).toBeInstanceOf(RequestError);
+    });
+
+    it('reports a reset connection the same way', async () => {
+      e1.resetConnections = true;
+      const caught = await failureOf(requester().getResponseAsync('satFinder', profileFor(e1)));
+      expect((caught as WebRequestException).message).toMatch(/^SocketException: Connection reset by peer/);
+    });
+
+    it('fails a connect that does not finish in time with "Request timed out"', async () => {
+      const hanging = nodeTransportFactory({ lookup: () => undefined }); // resolution of "localhost" never answers
+      const caught = await failureOf(
+        requester({ connectTimeOut: 50, transportFactory: hanging }).getResponseAsync('web/signal', profileFor(e2, { address: 'localhost' })),
+      );
+      expect(caught).toBeInstanceOf(TimeOutException);
+      expect(caught).toMatchObject({ message: 'Request timed out', url: 'web/signal', timeout: 50 });
+      expect(((caught as TimeOutException).innerException as RequestError).error).toBe('Connecting timeout[50ms]');
+    });
+  });
+});

@@ -1,0 +1,104 @@
+import http from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answerBytes } from './answers.ts';
+import { SimulatedReceiver } from './simulated_receiver.ts';
+
+interface Got {
+  status: number;
+  type: string | undefined;
+  body: Buffer;
+}
+
+/** A plain request, so the receiver is checked apart from the library's client. */
+function send(receiver: SimulatedReceiver, path: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<Got> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${receiver.url}${path}`, { method: options.method ?? 'GET', headers: options.headers, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'], body: Buffer.concat(chunks) }));
+    });
+    request.on('error', reject);
+    request.end(options.body);
+  });
+}
+
+describe('the simulated receiver', () => {
+  let e1: SimulatedReceiver;
+  let e2: SimulatedReceiver;
+  beforeAll(async () => {
+    [e1, e2] = await Promise.all([SimulatedReceiver.start({ enigma: 'Enigma1' }), SimulatedReceiver.start({ enigma: 'Enigma2' })]);
+  });
+  afterAll(() => Promise.all([e1.close(), e2.close()]));
+  beforeEach(() => {
+    e1.clear();
+    e2.clear();
+  });
+
+  it.each([
+    ['Enigma2', 'web/signal', 'e2/signal.xml'],
+    ['Enigma2', 'web/getcurrent', 'e2/getcurrent.xml'],
+    ['Enigma2', 'web/getservices', 'e2/getservices_bouquets.xml'],
+    ['Enigma2', 'web/getservices?sRef=1%3A7%3A1%3A0%3A0%3A0%3A0%3A0%3A0%3A0%3A', 'e2/getservices_items.xml'],
+    ['Enigma2', 'web/zap?sRef=1%3A0%3A19', 'e2/zap.xml'],
+    ['Enigma2', 'web/remotecontrol?command=105', 'e2/remotecontrol.xml'],
+    ['Enigma2', 'web/powerstate?newstate=4', 'e2/powerstate_on.xml'],
+    ['Enigma2', 'web/powerstate?newstate=5', 'e2/powerstate_standby.xml'],
+    ['Enigma2', 'web/video.m3u?sRef=1%3A0%3A19', 'e2/video.m3u'],
+    ['Enigma2', 'grab?format=jpg&filename=/tmp/1718392080000.jpg', 'e2/grab.jpg'],
+    ['Enigma1', 'satFinder', 'e1/satFinder.html'],
+    ['Enigma1', 'data', 'e1/data.html'],
+    ['Enigma1', 'cgi-bin/getServices?ref=4097:7:0:6:0:0:0:0:0:0:', 'e1/getServices_bouquets.txt'],
+    ['Enigma1', 'cgi-bin/getServices?ref=4097:7:0:33fc5:0:0:0:0:0:0:', 'e1/getServices_items.txt'],
+    ['Enigma1', 'cgi-bin/zapTo?path=1:0:1:6dca:44d:1:c00000:0:0:0:', 'e1/zapTo.html'],
+    ['Enigma1', 'cgi-bin/rc?105', 'e1/rc.txt'],
+    ['Enigma1', 'cgi-bin/admin?command=wakeup&requester=webif', 'e1/admin.html'],
+    ['Enigma1', 'body?mode=controlScreenShot&blendtype=2', 'e1/controlScreenShot.html'],
+    ['Enigma1', 'body?mode=controlFBShot', 'e1/controlFBShot.html'],
+    ['Enigma1', 'root/tmp/screenshot.bmp', 'e1/screenshot.bmp'],
+    ['Enigma1', 'root/tmp/osdshot.png', 'e1/osdshot.png'],
+  ])('%s answers %s with the recorded body', async (kind, path, file) => {
+    const got = await send(kind === 'Enigma1' ? e1 : e2, path);
+    expect(got.status).toBe(200);
+    expect(got.body.equals(answerBytes(file))).toBe(true);
+  });
+
+  it('answers an unknown path with 404', async () => {
+    expect((await send(e2, 'web/unknown')).status).toBe(404);
+    expect((await send(e1, 'web/signal')).status).toBe(404);
+  });
+
+  it('moves its signal when asked, keeping the recorded layout', async () => {
+    e2.signal.moving = true;
+    e1.signal.moving = true;
+    const e2Bodies = await Promise.all([0, 1, 2].map(() => send(e2, 'web/signal').then((g) => g.body.toString())));
+    expect(new Set(e2Bodies).size).toBe(3);
+    for (const body of e2Bodies) expect(body).toMatch(/<e2snrdb>\n\t\t\d+\.\d\d dB\n\t<\/e2snrdb>\n\t<e2snr>\n\t\t\d+ %\n\t<\/e2snr>/);
+    const e1Body = (await send(e1, 'satFinder')).body.toString();
+    expect(e1Body.match(/<td align="center">/g)).toHaveLength(3);
+    expect(e1Body).toMatch(/<td align="center">\d+%<\/td>\n<td align="center">\d+%<\/td>\n<td align="center">\d+<\/td>/);
+  });
+
+  it('asks for a session under "web/" until the id from "web/session" comes along', async () => {
+    e2.requireSession = true;
+    expect((await send(e2, 'web/signal')).status).toBe(412);
+    expect((await send(e2, 'grab?format=jpg')).status).toBe(200);
+    const session = (await send(e2, 'web/session', { method: 'POST' })).body.toString();
+    expect(session).toContain(e2.sessionId);
+    expect((await send(e2, `web/signal?sessionid=${e2.sessionId}`)).status).toBe(200);
+  });
+
+  it('refuses POST with 405 in that mode', async () => {
+    e2.refusePost = true;
+    expect((await send(e2, 'web/signal', { method: 'POST' })).status).toBe(405);
+    expect((await send(e2, 'web/signal')).status).toBe(200);
+  });
+
+  it('records method, path, header names in their case, body and connection', async () => {
+    await send(e1, 'cgi-bin/rc?105', { method: 'POST', headers: { 'X-Mixed-CASE': 'v' }, body: 'hello' });
+    await send(e1, 'data');
+    const [first, second] = e1.requests;
+    expect(first).toMatchObject({ method: 'POST', path: 'cgi-bin/rc?105', body: 'hello' });
+    expect(first?.headerNames).toContain('X-Mixed-CASE');
+    expect(second?.connectionId).not.toBe(first?.connectionId);
+  });
+});
