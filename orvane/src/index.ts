@@ -131,8 +131,11 @@ export { RequestError, type RequestErrorKind } from './request_error.ts';
 export {
   HttpTransportException,
   headerValue,
+  answerToJson,
+  answerFromJson,
   type HttpAttempt,
   type HttpAnswer,
+  type HttpAnswerJson,
   type HttpHeader,
   type HttpResponseType,
   type HttpFailure,

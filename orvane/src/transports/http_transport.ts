@@ -36,6 +36,23 @@ export interface HttpAnswer {
   readonly redirects: readonly string[];
 }
 
+/** An answer as JSON carries it: the body in Base64. */
+export interface HttpAnswerJson extends Omit<HttpAnswer, 'body'> {
+  readonly bodyBase64: string;
+}
+
+export function answerToJson(answer: HttpAnswer): HttpAnswerJson {
+  let binary = '';
+  for (const byte of answer.body) binary += String.fromCharCode(byte);
+  const { body: _body, ...rest } = answer;
+  return { ...rest, bodyBase64: btoa(binary) };
+}
+
+export function answerFromJson(json: HttpAnswerJson): HttpAnswer {
+  const { bodyBase64, ...rest } = json;
+  return { ...rest, body: Uint8Array.from(atob(bodyBase64), (char) => char.charCodeAt(0)) };
+}
+
 /** The kinds of failure a transport reports; a refused status is the request layer's own verdict. */
 export type HttpFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'other';
 
@@ -48,7 +65,7 @@ export interface HttpFailure {
   readonly error: string | null;
 }
 
-/** A failed attempt. */
+/** A failed attempt; built from its plain form, and gives it back with `toJSON`. */
 export class HttpTransportException extends Exception {
   static override readonly typeName: string = 'HttpTransportException';
   readonly kind: HttpFailureKind;
