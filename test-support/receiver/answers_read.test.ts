@@ -1,0 +1,101 @@
+import {
+  BouquetItemService,
+  BouquetItemServiceE1,
+  E1Signal,
+  E2Signal,
+  GetBouquetItemsParser,
+  GetBouquetsParser,
+  GetCurrentServiceParser,
+  GetStreamParametersParser,
+  GetBouquetItemsCommand,
+  GetBouquetsCommand,
+  GetCurrentServiceCommand,
+  GetStreamParametersCommand,
+  Logger,
+  RemoteControlCode,
+  RemoteControlCommand,
+  RestartCommand,
+  ScreenshotCommand,
+  ScreenshotType,
+  SignalCommand,
+  SignalParser,
+  SleepCommand,
+  UnparsedParser,
+  WakeUpCommand,
+  WebRequester,
+  ZapCommand,
+} from 'orvane';
+import { nodeTransportFactory } from 'orvane/node';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerBytes } from './answers.ts';
+import { SimulatedReceiver } from './simulated_receiver.ts';
+import { profileFor } from './test_helpers.ts';
+
+// The recorded answers must read as the library's parsers expect real receivers' answers to read.
+describe('the recorded answers through the library', () => {
+  let e1: SimulatedReceiver;
+  let e2: SimulatedReceiver;
+  const requester = new WebRequester(Logger.named('answers'), { transportFactory: nodeTransportFactory() });
+  beforeAll(async () => {
+    [e1, e2] = await Promise.all([SimulatedReceiver.start({ enigma: 'Enigma1' }), SimulatedReceiver.start({ enigma: 'Enigma2' })]);
+  });
+  afterAll(() => Promise.all([e1.close(), e2.close()]));
+
+  it('reads both signals', async () => {
+    expect((await new SignalCommand(requester, new SignalParser(), profileFor(e2)).executeAsync()).signal).toEqual(new E2Signal(93, 0, 12.34, 80));
+    expect((await new SignalCommand(requester, new SignalParser(), profileFor(e1)).executeAsync()).signal).toEqual(new E1Signal(87, 0, true, 65, true));
+  });
+
+  it('reads a moving signal at every step', async () => {
+    e2.signal.moving = true;
+    for (let i = 0; i < 20; i++) {
+      const { signal } = await new SignalCommand(requester, new SignalParser(), profileFor(e2)).executeAsync();
+      expect(signal.snr).toBeGreaterThan(30);
+    }
+    e2.signal.moving = false;
+  });
+
+  it('reads the current service of both generations', async () => {
+    const e2Current = await new GetCurrentServiceCommand(requester, new GetCurrentServiceParser(), profileFor(e2)).executeAsync();
+    expect(e2Current.service).toEqual(new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:'));
+    const e1Current = await new GetCurrentServiceCommand(requester, new GetCurrentServiceParser(), profileFor(e1)).executeAsync();
+    expect(e1Current.service).toEqual(new BouquetItemServiceE1('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'));
+  });
+
+  it.each([
+    ['Enigma2', 3, ['Marker --- Nachrichten ---', 'Service Das Erste HD', 'Service ZDF HD', 'Service RTL HD', 'Service News Stream']],
+    ['Enigma1', 3, ['Service Das Erste', 'Service ZDF', 'Marker --- Sport ---', 'Service Eurosport']],
+  ])('reads the %s bouquets and the items of the first', async (kind, bouquetCount, items) => {
+    const profile = profileFor(kind === 'Enigma1' ? e1 : e2);
+    const { bouquets } = await new GetBouquetsCommand(requester, new GetBouquetsParser(), profile).executeAsync();
+    expect(bouquets).toHaveLength(bouquetCount);
+    const response = await new GetBouquetItemsCommand(requester, new GetBouquetItemsParser(), profile, bouquets[0]).executeAsync();
+    expect(response.items.map((item) => String(item).replace(/, reference .*$/, ''))).toEqual(items);
+  });
+
+  it.each([
+    ['Enigma2', 'http://127.0.0.1:8001/1:0:19:283D:3FB:1:C00000:0:0:0:'],
+    ['Enigma1', 'http://127.0.0.1:31339/0,0065,0066,0067'],
+  ])('reads the %s stream playlist', async (kind, url) => {
+    const service = new BouquetItemService('Das Erste', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+    const command = new GetStreamParametersCommand(requester, new GetStreamParametersParser(), profileFor(kind === 'Enigma1' ? e1 : e2), service);
+    expect((await command.executeAsync()).streamUrl).toBe(url);
+  });
+
+  it.each(['Enigma1', 'Enigma2'])('answers the %s commands that are not parsed', async (kind) => {
+    const profile = profileFor(kind === 'Enigma1' ? e1 : e2);
+    const service = new BouquetItemService('Das Erste', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+    await new ZapCommand(requester, new UnparsedParser(), profile, service).executeAsync();
+    await new RemoteControlCommand(requester, new UnparsedParser(), profile, RemoteControlCode.Left).executeAsync();
+    for (const Command of [WakeUpCommand, SleepCommand, RestartCommand]) await new Command(requester, new UnparsedParser(), profile).executeAsync();
+  });
+
+  it.each([
+    ['Enigma2', ScreenshotType.All, 'e2/grab.jpg'],
+    ['Enigma1', ScreenshotType.Picture, 'e1/screenshot.bmp'],
+    ['Enigma1', ScreenshotType.Osd, 'e1/osdshot.png'],
+  ])('brings the %s screenshot %s byte for byte', async (kind, type, file) => {
+    const response = await new ScreenshotCommand(requester, profileFor(kind === 'Enigma1' ? e1 : e2), type).executeAsync();
+    expect(Buffer.from(response.content).equals(answerBytes(file))).toBe(true);
+  });
+});
