@@ -1,1 +1,6 @@
 declare const __APP_VERSION__: string;
+
+interface Window {
+  /** The Redux DevTools browser extension, where installed. */
+  __REDUX_DEVTOOLS_EXTENSION__?: () => import('redux').StoreEnhancer;
+}

@@ -1,13 +1,16 @@
 import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { darkTheme } from './ui/common/theme.ts';
-import { PlaceholderView } from './ui/home/placeholder_view.tsx';
+import { EnigmaZelvaroApp } from './enigma_zelvaro_app.tsx';
+import { createPlatformServices } from './platform/platform_services.ts';
+import { listenForUnhandledRejections } from './redux/app/uncaught_error_handler.ts';
+import { printLogRecords } from './root_logger.ts';
+import { startUp } from './start_up.ts';
+
+// Logging first, so that every later step's records are printed.
+printLogRecords((line) => console.log(line));
+listenForUnhandledRejections(window);
+const devTools = import.meta.env.DEV ? window.__REDUX_DEVTOOLS_EXTENSION__?.() : undefined;
+const store = startUp({ systemBars: createPlatformServices().systemBars, devTools });
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('No #root element in the page');
-createRoot(container).render(
-  <ThemeProvider theme={darkTheme}>
-    <CssBaseline />
-    <PlaceholderView title="Zelvaro" />
-  </ThemeProvider>,
-);
+createRoot(container).render(<EnigmaZelvaroApp store={store} title="Zelvaro" />);

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeSystemBars } from './platform/system_bars/fake_system_bars.ts';
+import { AppState } from './redux/app/app_state.ts';
+import { setUncaughtErrorHandler } from './redux/app/uncaught_error_handler.ts';
+import { captureLog } from './redux/testing/log_capture.ts';
+import { startUp } from './start_up.ts';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('startUp', () => {
+  let log: ReturnType<typeof captureLog>;
+  beforeEach(() => (log = captureLog()));
+  afterEach(() => log.stop());
+
+  it('colours the navigation bar black, builds the store from the initial state and says so at INFO', async () => {
+    const systemBars = new FakeSystemBars();
+    const store = startUp({ systemBars });
+    await settle();
+    expect(systemBars.navigationBarColors).toEqual(['#000000']);
+    expect(log.lines).toEqual(['INFO Starting Zelvaro...']);
+    const state = store.getState();
+    // The global slice's requester, observer and settings compare by identity: they are the store's own.
+    expect(state.equals(AppState.inital().copyWith({ globalState: state.globalState }))).toBe(true);
+    expect(state.globalState.satellites.size).toBe(0);
+    expect(state.globalState.applicationSettings.dbIsPrimaryLevel).toBe(false);
+  });
+
+  it('goes on when the navigation bar cannot be coloured, handing the failure to the app\'s handler', async () => {
+    const reported: unknown[] = [];
+    const restore = setUncaughtErrorHandler((e) => reported.push(e));
+    const systemBars = new FakeSystemBars();
+    systemBars.failure = new Error('no bar');
+    const store = startUp({ systemBars });
+    await settle();
+    restore();
+    expect(reported).toEqual([systemBars.failure]);
+    expect(log.lines).toEqual(['INFO Starting Zelvaro...']);
+    expect(store.getState()).toBeInstanceOf(AppState);
+  });
+});
