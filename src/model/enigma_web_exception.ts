@@ -1,6 +1,5 @@
-import { Exception, instanceText, type KnownException } from 'orvane';
+import { Exception, type ICommand, instanceText, type KnownException } from 'orvane';
 import { identityHash } from './identity_hash.ts';
-import type { ReceiverCommand } from './receiver_command.ts';
 import { valueHash } from './value_equality.ts';
 
 /**
@@ -9,10 +8,10 @@ import { valueHash } from './value_equality.ts';
  */
 export class EnigmaWebException extends Exception {
   static override readonly typeName: string = 'EnigmaWebException';
-  readonly command: ReceiverCommand;
+  readonly command: ICommand;
   declare readonly innerException: KnownException;
 
-  constructor(command: ReceiverCommand, innerException: KnownException) {
+  constructor(command: ICommand, innerException: KnownException) {
     super(null, innerException);
     this.command = command;
   }

@@ -1,4 +1,4 @@
-import { BouquetItemBouquet, BouquetItemService, Duration, E2Signal } from 'orvane';
+import { BouquetItemBouquet, BouquetItemService, Duration, E2Signal, ScreenshotResponse, SignalResponse } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectionStatusEnum, LoadingStatus, MonitorStatus, SignalViewEnum, TabPagesEnum, TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
 import { BouquetsState } from '../bouquets/bouquets_state.ts';
@@ -29,7 +29,7 @@ function aConnectedState(): AppState {
   const profile = aProfile();
   const bouquet = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv"');
   const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
-  const reading = { signal: new E2Signal(90, 0, 13.08, 85), responseDuration: new Duration(3000) };
+  const reading = new SignalResponse(new E2Signal(90, 0, 13.08, 85), new Duration(3000));
   const initial = AppState.inital();
   return initial.copyWith({
     connectionState: ConnectionStatusEnum.connected,
@@ -45,7 +45,7 @@ function aConnectedState(): AppState {
     tabsState: new TabState({ activeTab: TabPagesEnum.Signal, tabPagesActive: true, signalChartFullScreenActive: false, signalView: SignalViewEnum.CircularSnr }),
     messagesState: MessagesState.initial().copyWith({ warningMessages: [new FormInvalidMessageEvent()] }),
     ttsState: new TtsState({ status: TtsStatus.Speaking, response: reading, ttsEnabled: true, ttsInitializationStatus: TtsInitializationStatus.Initalized }),
-    screenshotState: new ScreenshotState({ status: LoadingStatus.success, response: { content: new Uint8Array([1]), responseDuration: Duration.zero } }),
+    screenshotState: new ScreenshotState({ status: LoadingStatus.success, response: new ScreenshotResponse(new Uint8Array([1]), Duration.zero) }),
     globalState: initial.globalState.copyWith({ satellites: new Map([[192, 'Astra 19.2E']]), applicationSettings: new ApplicationSettings({ dbIsPrimaryLevel: true }) }),
   });
 }

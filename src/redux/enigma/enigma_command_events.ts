@@ -3,16 +3,14 @@ import type {
   IBouquetItem,
   IBouquetItemBouquet,
   IBouquetItemService,
+  IGetCurrentServiceResponse,
   IProfile,
+  IScreenshotResponse,
+  ISignalResponse,
   RemoteControlCode,
   ScreenshotType,
 } from 'orvane';
 import type { EnigmaWebException } from '../../model/enigma_web_exception.ts';
-import type {
-  CurrentServiceResponseFields,
-  ScreenshotResponseFields,
-  SignalResponseFields,
-} from '../../model/receiver_responses.ts';
 import { AppEvent } from '../app/app_event.ts';
 
 // A receiver operation travels as a request event and ends in exactly one success or error event. The
@@ -160,9 +158,9 @@ export class GetCurrentServiceEvent extends EnigmaCommandEvent {
 }
 export class GetCurrentServiceSuccessEvent extends EnigmaCommandSuccessEvent {
   static override readonly typeName = 'GetCurrentServiceSuccessEvent';
-  readonly response: CurrentServiceResponseFields;
+  readonly response: IGetCurrentServiceResponse;
 
-  constructor(responseDuration: Duration, response: CurrentServiceResponseFields) {
+  constructor(responseDuration: Duration, response: IGetCurrentServiceResponse) {
     super(responseDuration);
     this.response = response;
   }
@@ -182,9 +180,9 @@ export class GetScreenShotOfCurrentServiceEvent extends EnigmaCommandEvent {
 }
 export class GetScreenShotOfCurrentServiceSuccessEvent extends EnigmaCommandSuccessEvent {
   static override readonly typeName = 'GetScreenShotOfCurrentServiceSuccessEvent';
-  readonly response: ScreenshotResponseFields;
+  readonly response: IScreenshotResponse;
 
-  constructor(responseDuration: Duration, response: ScreenshotResponseFields) {
+  constructor(responseDuration: Duration, response: IScreenshotResponse) {
     super(responseDuration);
     this.response = response;
   }
@@ -196,9 +194,9 @@ export class GetScreenShotOfCurrentServiceErrorEvent extends EnigmaCommandErrorE
 /** Signal readings have no request event: the signal monitor runs its command itself. */
 export class GetSignalLevelSuccessEvent extends EnigmaCommandSuccessEvent {
   static override readonly typeName = 'GetSignalLevelSuccessEvent';
-  readonly response: SignalResponseFields;
+  readonly response: ISignalResponse;
 
-  constructor(responseDuration: Duration, response: SignalResponseFields) {
+  constructor(responseDuration: Duration, response: ISignalResponse) {
     super(responseDuration);
     this.response = response;
   }

@@ -1,7 +1,6 @@
-import { Duration, E2Signal } from 'orvane';
+import { Duration, E2Signal, SignalResponse, type ISignalResponse } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MonitorStatus } from '../../model/enums.ts';
-import type { SignalResponseFields } from '../../model/receiver_responses.ts';
 import { GetSignalLevelErrorEvent, GetSignalLevelSuccessEvent } from '../enigma/enigma_command_events.ts';
 import { aCommandFailure, aProfile } from '../testing/fixtures.ts';
 import { captureLog } from '../testing/log_capture.ts';
@@ -10,15 +9,15 @@ import { ChangeSignalMonitorStatusEvent } from './signal_monitor_events.ts';
 import { signalMonitorReducer } from './signal_monitor_reducer.ts';
 import { SignalMonitorState } from './signal_monitor_state.ts';
 
-function aReading(snr: number): SignalResponseFields {
-  return { signal: new E2Signal(90, 0, snr / 6.5, snr), responseDuration: new Duration(4000) };
+function aReading(snr: number): ISignalResponse {
+  return new SignalResponse(new E2Signal(90, 0, snr / 6.5, snr), new Duration(4000));
 }
 
-function readings(count: number): SignalResponseFields[] {
+function readings(count: number): ISignalResponse[] {
   return Array.from({ length: count }, (_, i) => aReading(i));
 }
 
-const success = (response: SignalResponseFields) => new GetSignalLevelSuccessEvent(response.responseDuration, response);
+const success = (response: ISignalResponse) => new GetSignalLevelSuccessEvent(response.responseDuration, response);
 
 describe('signalMonitorReducer', () => {
   let log: ReturnType<typeof captureLog>;

@@ -1,18 +1,18 @@
+import type { ISignalResponse } from 'orvane';
 import type { Changes } from '../../model/changes.ts';
 import { MonitorStatus } from '../../model/enums.ts';
-import type { SignalResponseFields } from '../../model/receiver_responses.ts';
 import { listEquals, listHash } from '../../model/value_equality.ts';
 
 export interface SignalMonitorStateFields {
   status: MonitorStatus;
   /** The last readings, oldest first; never changed in place. */
-  responses: readonly SignalResponseFields[];
+  responses: readonly ISignalResponse[];
 }
 
 export class SignalMonitorState {
   static readonly typeName = 'SignalMonitorState';
   readonly status: MonitorStatus;
-  readonly responses: readonly SignalResponseFields[];
+  readonly responses: readonly ISignalResponse[];
 
   constructor({ status, responses }: SignalMonitorStateFields) {
     this.status = status;

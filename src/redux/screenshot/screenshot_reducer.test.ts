@@ -1,7 +1,6 @@
-import { Duration, ScreenshotType } from 'orvane';
+import { Duration, ScreenshotResponse, ScreenshotType, type IScreenshotResponse } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
-import type { ScreenshotResponseFields } from '../../model/receiver_responses.ts';
 import type { AppEvent } from '../app/app_event.ts';
 import {
   GetScreenShotOfCurrentServiceErrorEvent,
@@ -17,8 +16,8 @@ import { ScreenshotStatusChangedEvent } from './screenshot_events.ts';
 import { screenshotReducer } from './screenshot_reducer.ts';
 import { ScreenshotState } from './screenshot_state.ts';
 
-const aPicture = (): ScreenshotResponseFields => ({ content: new Uint8Array([0xff, 0xd8, 0xff]), responseDuration: new Duration(5000) });
-const success = (response: ScreenshotResponseFields) => new GetScreenShotOfCurrentServiceSuccessEvent(response.responseDuration, response);
+const aPicture = (): IScreenshotResponse => new ScreenshotResponse(new Uint8Array([0xff, 0xd8, 0xff]), new Duration(5000));
+const success = (response: IScreenshotResponse) => new GetScreenShotOfCurrentServiceSuccessEvent(response.responseDuration, response);
 const failure = () => new GetScreenShotOfCurrentServiceErrorEvent(aCommandFailure(), aProfile());
 const reduce = (events: AppEvent[]) => events.reduce(screenshotReducer, ScreenshotState.initial());
 

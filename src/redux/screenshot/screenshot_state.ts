@@ -1,18 +1,18 @@
+import type { IScreenshotResponse } from 'orvane';
 import type { Changes } from '../../model/changes.ts';
 import { LoadingStatus } from '../../model/enums.ts';
-import type { ScreenshotResponseFields } from '../../model/receiver_responses.ts';
 import { valueHash } from '../../model/value_equality.ts';
 
 export interface ScreenshotStateFields {
   status: LoadingStatus;
   /** The last screenshot, with the picture's bytes as the receiver sent them. */
-  response: ScreenshotResponseFields | null;
+  response: IScreenshotResponse | null;
 }
 
 export class ScreenshotState {
   static readonly typeName = 'ScreenshotState';
   readonly status: LoadingStatus;
-  readonly response: ScreenshotResponseFields | null;
+  readonly response: IScreenshotResponse | null;
 
   constructor({ status, response }: ScreenshotStateFields) {
     this.status = status;

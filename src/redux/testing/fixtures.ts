@@ -1,6 +1,13 @@
-import { Duration, EnigmaType, Profile, WebRequestException, type IResponse, type ProfileFields } from 'orvane';
+import {
+  Duration,
+  EnigmaType,
+  type ICommand,
+  type IResponse,
+  Profile,
+  type ProfileFields,
+  WebRequestException,
+} from 'orvane';
 import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
-import type { ReceiverCommand } from '../../model/receiver_command.ts';
 
 /** A receiver profile with every field set; `fields` overrides some. */
 export function aProfile(fields: Partial<ProfileFields> = {}): Profile {
@@ -22,7 +29,7 @@ export function aProfile(fields: Partial<ProfileFields> = {}): Profile {
 }
 
 /** A command that stands for any receiver command in state tests. */
-export class StubCommand implements ReceiverCommand {
+export class StubCommand implements ICommand {
   static readonly typeName = 'StubCommand';
 
   executeAsync(): Promise<IResponse> {

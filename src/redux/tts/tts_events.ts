@@ -1,5 +1,5 @@
+import type { ISignalResponse } from 'orvane';
 import type { TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
-import type { SignalResponseFields } from '../../model/receiver_responses.ts';
 import { AppEvent } from '../app/app_event.ts';
 
 export class ChangeTtsStatusEvent extends AppEvent {
@@ -57,9 +57,9 @@ export class InitializeTtsErrorEvent extends AppEvent {
 /** Hands a signal answer to speech; its reading is spoken. */
 export class SpeakSignalLevelEvent extends AppEvent {
   static override readonly typeName = 'SpeakSignalLevelEvent';
-  readonly response: SignalResponseFields;
+  readonly response: ISignalResponse;
 
-  constructor(response: SignalResponseFields) {
+  constructor(response: ISignalResponse) {
     super();
     this.response = response;
   }

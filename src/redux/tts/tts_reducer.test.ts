@@ -1,7 +1,6 @@
-import { Duration, E2Signal } from 'orvane';
+import { Duration, E2Signal, SignalResponse, type ISignalResponse } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
-import type { SignalResponseFields } from '../../model/receiver_responses.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
 import { eventTypeNames } from '../testing/event_names.ts';
 import { captureLog } from '../testing/log_capture.ts';
@@ -20,7 +19,7 @@ import {
 import { ttsReducer } from './tts_reducer.ts';
 import { TtsState } from './tts_state.ts';
 
-const aReading = (): SignalResponseFields => ({ signal: new E2Signal(90, 0, 13.08, 85), responseDuration: new Duration(3000) });
+const aReading = (): ISignalResponse => new SignalResponse(new E2Signal(90, 0, 13.08, 85), new Duration(3000));
 const speaking = (response = aReading()) =>
   new TtsState({ status: TtsStatus.Speaking, response, ttsEnabled: true, ttsInitializationStatus: TtsInitializationStatus.Initalized });
 

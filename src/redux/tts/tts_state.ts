@@ -1,12 +1,12 @@
+import type { ISignalResponse } from 'orvane';
 import type { Changes } from '../../model/changes.ts';
 import { TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
-import type { SignalResponseFields } from '../../model/receiver_responses.ts';
 import { valueHash } from '../../model/value_equality.ts';
 
 export interface TtsStateFields {
   status: TtsStatus;
   /** The signal answer last handed to speech. */
-  response: SignalResponseFields | null;
+  response: ISignalResponse | null;
   /** The user has switched speech on. */
   ttsEnabled: boolean;
   ttsInitializationStatus: TtsInitializationStatus;
@@ -15,7 +15,7 @@ export interface TtsStateFields {
 export class TtsState {
   static readonly typeName = 'TtsState';
   readonly status: TtsStatus;
-  readonly response: SignalResponseFields | null;
+  readonly response: ISignalResponse | null;
   readonly ttsEnabled: boolean;
   readonly ttsInitializationStatus: TtsInitializationStatus;
 
