@@ -1,7 +1,12 @@
 import { Exception } from 'orvane';
 import { describe, expect, it } from 'vitest';
 import { runDetached } from './detached_task.ts';
-import { reportUncaughtError, setUncaughtErrorHandler, uncaughtErrorText } from './uncaught_error_handler.ts';
+import {
+  listenForUnhandledRejections,
+  reportUncaughtError,
+  setUncaughtErrorHandler,
+  uncaughtErrorText,
+} from './uncaught_error_handler.ts';
 
 class SecretHolder {
   static readonly typeName = 'SecretHolder';
@@ -46,5 +51,26 @@ describe('runDetached', () => {
       console.error = original;
     }
     expect(String(printed[0])).toMatch(/^Uncaught asynchronous error: Error: boom\n/);
+  });
+});
+
+describe('listenForUnhandledRejections', () => {
+  it('hands a page\'s unhandled rejection to the app\'s handler in place of the console\'s own print', () => {
+    const listeners = new Map<string, (event: PromiseRejectionEvent) => void>();
+    const page = {
+      addEventListener: (type: string, listener: (event: PromiseRejectionEvent) => void) => listeners.set(type, listener),
+      removeEventListener: (type: string) => listeners.delete(type),
+    } as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+    const reported: unknown[] = [];
+    const restore = setUncaughtErrorHandler((e) => reported.push(e));
+    const stop = listenForUnhandledRejections(page);
+    let prevented = false;
+    const failure = new Error('tap handler failed');
+    listeners.get('unhandledrejection')?.({ reason: failure, preventDefault: () => (prevented = true) } as unknown as PromiseRejectionEvent);
+    stop();
+    restore();
+    expect(reported).toEqual([failure]);
+    expect(prevented).toBe(true);
+    expect(listeners.size).toBe(0);
   });
 });
