@@ -37,11 +37,12 @@ describe('texts made from type names in a production build', () => {
     await page.goto(server.url);
     const texts = JSON.parse(await page.locator('#texts').filter({ hasText: '{' }).textContent() ?? '{}') as Record<string, string>;
     expect(texts.commandClassName).not.toBe('WakeUpCommand'); // the minifier did rename them
-    expect(texts.exceptionClassName).not.toBe('CommandException');
+    expect(texts.exceptionClassName).not.toBe('WebRequestException');
     expect(texts).toMatchObject({
       credentials: 'Command WakeUp failed.\nCheck your credentials.',
-      socket: 'Command WakeUp failed.\nCheck your connection.',
-      socketDetails: 'Exception',
+      socket: 'Command GetBouquetItems failed.\nCheck your connection.',
+      stream: 'Failed to initialize stream!\nCommand GetStreamParameters failed.',
+      streamDetails: 'WebRequestException',
     });
     expect(errors).toEqual([]);
   });

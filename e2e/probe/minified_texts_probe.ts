@@ -1,30 +1,62 @@
 // Built by minified_texts.e2e.ts through the production pipeline: texts made from type names must survive it.
-import { CommandException, FailedStatusCodeException } from 'orvane';
+import {
+  BouquetItemBouquet,
+  BouquetItemService,
+  EnigmaType,
+  GetBouquetItemsCommand,
+  GetBouquetItemsParser,
+  GetStreamParametersCommand,
+  GetStreamParametersParser,
+  Profile,
+  UnparsedParser,
+  WakeUpCommand,
+  WebRequestException,
+} from 'orvane';
 import { Locale } from '../../src/i18n/locale.ts';
 import { MessageProvider } from '../../src/message_provider.tsx';
+import { GetBouquetItemsErrorEvent, WakeUpErrorEvent } from '../../src/redux/enigma/enigma_command_events.ts';
+import {
+  EnigmaCommandErrorMessageEvent,
+  FailedStreamExtraParametersMessageEvent,
+} from '../../src/redux/messages/error_messages_events.ts';
 import { ErrorMessageTranslator } from '../../src/utils/error_message_translator.ts';
+import { commandFailure, requesterAnswering, requesterFailingWith } from '../../src/utils/testing/command_failure.ts';
 
-// Stands in for the receiver library's wake-up command: a class named only by its static type name.
-class WakeUpCommand {
-  static readonly typeName = 'WakeUpCommand';
-}
-
-const failedWakeUp = (innerException: unknown) => ({
-  eventName: 'EnigmaCommandErrorMessageEvent',
-  event: { profile: { name: 'MyBox', address: '192.168.1.2' } },
-  exception: { command: new WakeUpCommand(), innerException },
+const profile = new Profile({
+  address: '127.0.0.1', enigma: EnigmaType.Enigma2, httpPort: 80, name: 'MyBox', password: '', useSsl: false, username: null,
+  streamingPort: 8001, transcoding: false, transcodingPort: 8002, streaming: true, id: '1',
+});
+// The failure of a closed port as every transport reports it.
+const refused = () => requesterFailingWith({
+  kind: 'other',
+  message: 'SocketException: Connection refused (OS Error: Connection refused, errno = 111), address = 127.0.0.1, port = 80',
+  error: 'SocketException: Connection refused (OS Error: Connection refused, errno = 111), address = 127.0.0.1, port = 80',
 });
 
 async function probe(): Promise<Record<string, string | null>> {
   const { messages } = await MessageProvider.load(new Locale('en'));
-  const credentials = ErrorMessageTranslator.translate(messages, failedWakeUp(new FailedStatusCodeException('Http status error [401]', null, 401)));
-  const socket = ErrorMessageTranslator.translate(messages, failedWakeUp(new CommandException('SocketException: reset', new CommandException('x'))));
+  const unauthorised = await commandFailure(new WakeUpCommand(requesterAnswering(401), new UnparsedParser(), profile));
+  const credentials = ErrorMessageTranslator.translate(
+    messages,
+    new EnigmaCommandErrorMessageEvent(new WakeUpErrorEvent(unauthorised, profile), unauthorised),
+  );
+  const bouquet = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:');
+  const unreachable = await commandFailure(new GetBouquetItemsCommand(refused(), new GetBouquetItemsParser(), profile, bouquet));
+  const socket = ErrorMessageTranslator.translate(
+    messages,
+    new EnigmaCommandErrorMessageEvent(new GetBouquetItemsErrorEvent(unreachable, profile), unreachable),
+  );
+  const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+  const noPlaylist = await commandFailure(new GetStreamParametersCommand(refused(), new GetStreamParametersParser(), profile, service));
+  const noStream = { equals: (other: unknown) => other === noStream, hashCode: () => 0 };
+  const stream = ErrorMessageTranslator.translate(messages, new FailedStreamExtraParametersMessageEvent(noStream, noPlaylist));
   return {
     credentials: credentials.message,
     socket: socket.message,
-    socketDetails: socket.details,
+    stream: stream.message,
+    streamDetails: stream.details,
     commandClassName: WakeUpCommand.name,
-    exceptionClassName: CommandException.name,
+    exceptionClassName: WebRequestException.name,
   };
 }
 

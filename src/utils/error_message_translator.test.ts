@@ -1,164 +1,243 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  BouquetItemBouquet,
+  BouquetItemService,
   CommandException,
-  FailedStatusCodeException,
-  FormatException,
-  OperationCanceledException,
-  ParsingException,
-  TimeOutException,
-  WebRequestException,
+  GetBouquetItemsCommand,
+  GetBouquetItemsParser,
+  GetStreamParametersCommand,
+  GetStreamParametersParser,
+  ScreenshotCommand,
+  SignalCommand,
+  SignalParser,
+  UnparsedParser,
+  WakeUpCommand,
+  XmlDocument,
   XmlParserException,
+  type ICommand,
+  type IProfile,
+  type IWebRequester,
+  type ProfileFields,
 } from 'orvane';
+import { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
+import { profileFor } from '../../test-support/receiver/test_helpers.ts';
 import { Locale } from '../i18n/locale.ts';
 import { MessageProvider } from '../message_provider.tsx';
+import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import {
-  ErrorMessageTranslator,
-  type EnigmaCommandErrorMessageEventLike,
-  type ErrorMessageEventLike,
-  type FailedStreamExtraParametersMessageEventLike,
-} from './error_message_translator.ts';
+  GetBouquetItemsErrorEvent,
+  GetScreenShotOfCurrentServiceErrorEvent,
+  GetSignalLevelErrorEvent,
+  WakeUpErrorEvent,
+  type EnigmaCommandErrorEvent,
+} from '../redux/enigma/enigma_command_events.ts';
+import {
+  EnigmaCommandErrorMessageEvent,
+  ErrorMessageEvent,
+  FailedStreamExtraParametersMessageEvent,
+} from '../redux/messages/error_messages_events.ts';
+import { ErrorMessageTranslator } from './error_message_translator.ts';
+import { commandFailure, requesterFailingWith } from './testing/command_failure.ts';
+import { afterTimeOut, aClosedPort, hangingLookup, nodeRequester, unknownHostLookup } from './testing/receiver_failures.ts';
 
-// Stand-ins for the receiver commands: what the translator reads of a command is its type name.
-class WakeUpCommand {
-  static readonly typeName = 'WakeUpCommand';
+// Every failure below is made by the receiver library itself: real commands and requesters against a simulated
+// receiver, a closed port, a resolver that fails or hangs, and time-outs passed on fake timers.
+const receiver = await SimulatedReceiver.start({ enigma: 'Enigma2' });
+const selfSigned = await SimulatedReceiver.start({ enigma: 'Enigma2', tls: true });
+const closedPort = await aClosedPort();
+afterAll(() => Promise.all([receiver.close(), selfSigned.close()]));
+beforeEach(() => receiver.clear());
+
+interface CommandKind {
+  readonly make: (requester: IWebRequester, profile: IProfile) => ICommand;
+  readonly errorEvent: new (error: EnigmaWebException, profile: IProfile) => EnigmaCommandErrorEvent;
+  /** The receiver's path that the command asks. */
+  readonly path: string;
 }
-class GetBouquetItemsCommand {
-  static readonly typeName = 'GetBouquetItemsCommand';
+
+const favourites = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
+const wakeUp: CommandKind = {
+  make: (requester, profile) => new WakeUpCommand(requester, new UnparsedParser(), profile),
+  errorEvent: WakeUpErrorEvent,
+  path: 'web/powerstate',
+};
+const items: CommandKind = {
+  make: (requester, profile) => new GetBouquetItemsCommand(requester, new GetBouquetItemsParser(), profile, favourites),
+  errorEvent: GetBouquetItemsErrorEvent,
+  path: 'web/getservices',
+};
+const signal: CommandKind = {
+  make: (requester, profile) => new SignalCommand(requester, new SignalParser(), profile),
+  errorEvent: GetSignalLevelErrorEvent,
+  path: 'web/signal',
+};
+const untypedScreenshot: CommandKind = { // a screenshot of no known type fails inside the command itself
+  make: (requester, profile) => new ScreenshotCommand(requester, profile, null),
+  errorEvent: GetScreenShotOfCurrentServiceErrorEvent,
+  path: 'grab',
+};
+
+const myBox = (fields: Partial<ProfileFields> = {}) => profileFor(receiver, { name: 'MyBox', ...fields });
+
+/** The message event that a failed command raises, as the messages middleware makes it. */
+async function failed(kind: CommandKind, requester: IWebRequester = nodeRequester(), profile: IProfile = myBox()) {
+  const failure = await commandFailure(kind.make(requester, profile));
+  return new EnigmaCommandErrorMessageEvent(new kind.errorEvent(failure, profile), failure);
 }
-class GetStreamParametersCommand {
-  static readonly typeName = 'GetStreamParametersCommand';
-}
 
-// The request layer's failure as the requester keeps it inside its exception: the error below it and a message.
-const requestFailure = (error: unknown, message = '') => ({ error, message });
-const socketError = (message: string, osMessage: string | null) => ({
-  message,
-  osError: osMessage === null ? null : { message: osMessage, errorCode: 111 },
-});
+const refused = (kind: CommandKind) => failed(kind, nodeRequester(), myBox({ httpPort: closedPort }));
+const answered = (kind: CommandKind, status: number, body = '') => {
+  receiver.on(kind.path, { status, headers: [['Content-Type', 'text/xml; charset=UTF-8']], body });
+  return failed(kind);
+};
+const reset = (kind: CommandKind) => {
+  receiver.on(kind.path, 'reset');
+  return failed(kind);
+};
+const unknownHost = (kind: CommandKind) => failed(kind, nodeRequester({ lookup: unknownHostLookup }), myBox({ address: 'mybox' }));
+const connectHangs = (kind: CommandKind) =>
+  afterTimeOut(() => failed(kind, nodeRequester({ lookup: hangingLookup }), myBox({ address: 'mybox' })), () => vi.getTimerCount() > 0);
+const silence = (kind: CommandKind) => {
+  receiver.on(kind.path, 'silent');
+  return afterTimeOut(() => failed(kind), () => receiver.requests.length > 0);
+};
+const certificateRefused = (kind: CommandKind) => failed(kind, nodeRequester(), profileFor(selfSigned, { name: 'MyBox' }));
+const cancelled = (kind: CommandKind, message: string | null) =>
+  failed(kind, requesterFailingWith({ kind: 'cancel', message, error: null }));
 
-// The failures as the library raises them.
-const refused = () => new WebRequestException(
-  'SocketException: Connection refused (OS Error: Connection refused, errno = 111), address = 192.168.1.2, port = 80',
-  requestFailure(socketError('Connection refused', 'Connection refused')),
-);
-const connectTimeOut = () =>
-  new TimeOutException('Request timed out', requestFailure('Connecting timeout[15000ms]'), 'web/powerstate?newstate=4', 15000);
-const status = (code: number) => new FailedStatusCodeException(`Http status error [${code}]`, requestFailure(`Http status error [${code}]`), code);
-const unreadable = () => new ParsingException('Failed to parse E2 bouquet items!', new FormatException('Invalid radix-10 number', '85%'));
-
-const profile = { name: 'MyBox', address: '192.168.1.2' };
-const commandError = (command: object, innerException: unknown): EnigmaCommandErrorMessageEventLike => ({
-  eventName: 'EnigmaCommandErrorMessageEvent',
-  event: { profile },
-  exception: { command, innerException },
-});
-
-const translateIn = async (language: string, event: ErrorMessageEventLike) =>
+const translateIn = async (language: string, event: ErrorMessageEvent) =>
   ErrorMessageTranslator.translate((await MessageProvider.load(new Locale(language))).messages, event);
 
-const serverErrorEn = 'Web interface returned error 500. Something has crashed on recevier. Try to open \n\n192.168.1.2\n\n in your web browser to find out more.';
+const refusedText = `SocketException: Connection refused (OS Error: Connection refused, errno = 111), address = 127.0.0.1, port = ${closedPort}`;
+const serverErrorEn = 'Web interface returned error 500. Something has crashed on recevier. Try to open \n\n127.0.0.1\n\n in your web browser to find out more.';
 const serverErrorHr = 'Web sučelje vratilo je pogrešku 500. Nešto se srušilo na prijemniku. Neispravni znakovi u listi kanala?? '
-  + 'Pokušajte otvoriti 192.168.1.2 u svom web-pregledniku da biste saznali više.';
+  + 'Pokušajte otvoriti 127.0.0.1 u svom web-pregledniku da biste saznali više.';
 
 describe('ErrorMessageTranslator on a failed command', () => {
-  const wakeUp = new WakeUpCommand();
-  const items = new GetBouquetItemsCommand();
   it.each([
-    { row: 1, command: wakeUp, inner: refused(), details: 'Connection refused',
+    { row: 1, failure: 'a refused wake-up', event: () => refused(wakeUp), details: refusedText,
       en: 'Failed to connect to MyBox.\nCheck your settings.', hr: 'Povezivanje na MyBox nije uspjelo.\nProvjerite postavke.' },
-    { row: 1, command: wakeUp, inner: connectTimeOut(), details: 'Connecting timeout[15000ms]',
+    { row: 1, failure: 'a wake-up whose connect times out', event: () => connectHangs(wakeUp), details: 'Connecting timeout[15000ms]',
       en: 'Failed to connect to MyBox.\nCheck your settings.', hr: 'Povezivanje na MyBox nije uspjelo.\nProvjerite postavke.' },
-    { row: 2, command: wakeUp, inner: status(401), details: 'Http status error [401]',
+    { row: 2, failure: 'a wake-up answered 401', event: () => answered(wakeUp, 401), details: 'Http status error [401]',
       en: 'Command WakeUp failed.\nCheck your credentials.', hr: 'Naredba WakeUp neuspješna.\nProvjerite pristupne podatke.' },
-    { row: 2, command: wakeUp, inner: new FailedStatusCodeException('Forbidden', null, 403), details: 'Forbidden', // no cause: its message
+    { row: 2, failure: 'a wake-up answered 403', event: () => answered(wakeUp, 403), details: 'Http status error [403]',
       en: 'Command WakeUp failed.\nCheck your credentials.', hr: 'Naredba WakeUp neuspješna.\nProvjerite pristupne podatke.' },
-    { row: 3, command: wakeUp, inner: status(404), details: 'Http status error [404]',
+    { row: 3, failure: 'a wake-up answered 404', event: () => answered(wakeUp, 404), details: 'Http status error [404]',
       en: 'Failed to connect to MyBox.\nInvalid Enigma type or not Enigma Web interface.',
       hr: 'Povezivanje na MyBox nije uspjelo.\nPogrešna verzija Enigme ili nije Enigma web sučelje.' },
-    { row: 4, command: wakeUp, inner: status(500), details: 'Http status error [500]',
+    { row: 4, failure: 'a wake-up answered 500', event: () => answered(wakeUp, 500), details: 'Http status error [500]',
       en: `Command WakeUp failed.\n${serverErrorEn}`, hr: `Naredba WakeUp neuspješna.\n${serverErrorHr}` },
-    { row: 5, command: wakeUp, inner: status(502), details: 'Http status error [502]',
+    { row: 5, failure: 'a wake-up answered 502', event: () => answered(wakeUp, 502), details: 'Http status error [502]',
       en: 'Command WakeUp failed.\nHTTP Status code 502.', hr: 'Naredba WakeUp neuspješna.\nHTTP status 502 .' },
-    { row: 6, command: items, inner: connectTimeOut(), details: 'Connecting timeout[15000ms]',
+    { row: 6, failure: 'a bouquet list the receiver never answers', event: () => silence(items), details: 'Receiving data timeout[15000ms]',
       en: 'Command GetBouquetItems failed.\nOperation timed out.', hr: 'Naredba GetBouquetItems neuspješna.\nVrijeme spajanja isteklo.' },
-    { row: 7, command: items, inner: refused(), details: 'Connection refused',
+    { row: 7, failure: 'a refused bouquet list', event: () => refused(items), details: refusedText,
       en: 'Command GetBouquetItems failed.\nCheck your connection.', hr: 'Naredba GetBouquetItems neuspješna.\nProvjerite mrežnu vezu.' },
-    { row: 7, command: items, inner: new WebRequestException('Request for http://192.168.1.2:80/web/getservices failed.', new FormatException('bad')),
-      details: 'FormatException: bad', en: 'Command GetBouquetItems failed.', hr: 'Naredba GetBouquetItems neuspješna.' },
-    { row: 7, command: wakeUp, inner: new CommandException('Command failed for profile MyBox\nSocketException: Connection reset by peer'),
-      details: null, en: 'Command WakeUp failed.\nCheck your connection.', hr: 'Naredba WakeUp neuspješna.\nProvjerite mrežnu vezu.' },
-    { row: 7, command: items, inner: new CommandException(null, new XmlParserException('unclosed tag')),
-      details: 'XmlParserException: unclosed tag', en: 'Command GetBouquetItems failed.', hr: 'Naredba GetBouquetItems neuspješna.' },
-    { row: 8, command: wakeUp, inner: unreadable(), details: 'FormatException: Invalid radix-10 number\n85%',
-      en: 'Command WakeUp failed.\nInvalid response.', hr: 'Naredba WakeUp neuspješna.\nNeispravan odgovor.' },
-    { row: 8, command: items, inner: new ParsingException('Failed to parse E2 bouquet items!'), details: 'Failed to parse E2 bouquet items!',
+    { row: 7, failure: 'a bouquet list from a receiver whose certificate is refused', event: () => certificateRefused(items),
+      details: 'HandshakeException: Handshake error in client (OS Error: CERTIFICATE_VERIFY_FAILED: DEPTH_ZERO_SELF_SIGNED_CERT)',
+      en: 'Command GetBouquetItems failed.', hr: 'Naredba GetBouquetItems neuspješna.' },
+    { row: 7, failure: 'a screenshot of no type', event: () => failed(untypedScreenshot), details: null, // no cause: D1 gives none
+      en: 'Command Screenshot failed.', hr: 'Naredba Screenshot neuspješna.' },
+    { row: 8, failure: 'a bouquet list that is no XML', event: () => answered(items, 200, '<e2servicelist><e2service>'),
+      details: 'XmlParserException: unclosed xml tag(s): e2servicelist, e2service',
       en: 'Command GetBouquetItems failed.\nInvalid response.', hr: 'Naredba GetBouquetItems neuspješna.\nNeispravan odgovor.' },
-    { row: 9, command: items, inner: status(500), details: 'Http status error [500]',
+    { row: 8, failure: 'a signal answer without a reading', event: () => answered(signal, 200, '<e2frontendstatus></e2frontendstatus>'),
+      details: 'Failed to parse E2 signal!\n<e2frontendstatus></e2frontendstatus>', // no cause: D2 gives its message
+      en: 'Command Signal failed.\nInvalid response.', hr: 'Naredba Signal neuspješna.\nNeispravan odgovor.' },
+    { row: 9, failure: 'a bouquet list answered 500', event: () => answered(items, 500), details: 'Http status error [500]',
       en: `Command GetBouquetItems failed.\n${serverErrorEn}`, hr: `Naredba GetBouquetItems neuspješna.\n${serverErrorHr}` },
-    { row: 10, command: items, inner: status(401), details: 'Http status error [401]', // only the wake-up tells 401 apart
+    { row: 10, failure: 'a bouquet list answered 401', event: () => answered(items, 401), details: 'Http status error [401]', // only the wake-up tells 401 apart
       en: 'Command GetBouquetItems failed.\nHTTP Status code 401.', hr: 'Naredba GetBouquetItems neuspješna.\nHTTP status 401 .' },
-    { row: 11, command: wakeUp, inner: new OperationCanceledException('Request cancelled', requestFailure(null, 'Request cancelled')),
-      details: 'Request cancelled', en: 'Request cancelled', hr: 'Request cancelled' },
-    { row: 11, command: items, inner: new OperationCanceledException(null), details: null,
-      en: 'OperationCanceledException', hr: 'OperationCanceledException' },
-  ])('row $row: $inner.name for $command.constructor.typeName', async ({ command, inner, en, hr, details }) => {
-    const event = commandError(command, inner);
-    expect(await translateIn('en', event)).toEqual({ message: en, details });
-    expect(await translateIn('hr', event)).toEqual({ message: hr, details });
+    { row: 11, failure: 'a cancelled wake-up', event: () => cancelled(wakeUp, 'Request cancelled'), details: 'Request cancelled',
+      en: 'Request cancelled', hr: 'Request cancelled' },
+    { row: 11, failure: 'a bouquet list cancelled without a word', event: () => cancelled(items, null),
+      details: 'RequestError [request cancelled]: null', en: 'OperationCanceledException', hr: 'OperationCanceledException' },
+  ])('row $row: $failure', async ({ event, en, hr, details }) => {
+    const message = await event();
+    expect(await translateIn('en', message)).toEqual({ message: en, details });
+    expect(await translateIn('hr', message)).toEqual({ message: hr, details });
+  });
+
+  it('takes a command exception that names a socket failure for a failed connection', async () => {
+    // Only the screenshot command writes a wrapped failure into a command exception's message, and no failure
+    // of the connection reaches it wrapped: this one is made by hand.
+    const profile = myBox();
+    const failure = new EnigmaWebException(
+      wakeUp.make(nodeRequester(), profile),
+      new CommandException('Command failed for profile MyBox\nSocketException: Connection reset by peer'),
+    );
+    const event = new EnigmaCommandErrorMessageEvent(new WakeUpErrorEvent(failure, profile), failure);
+    expect(await translateIn('en', event)).toEqual({ message: 'Command WakeUp failed.\nCheck your connection.', details: null });
   });
 });
 
 describe('the details of a failure of the request layer', () => {
-  const detailsOf = async (failure: unknown) =>
-    (await translateIn('en', commandError(new WakeUpCommand(), new WebRequestException('SocketException', failure)))).details;
   it.each([
-    { case: 'the socket error', failure: requestFailure(socketError("Failed host lookup: 'mybox'", 'Name or service not known')),
-      details: "Failed host lookup: 'mybox'" },
-    { case: 'its OS error when it has no message', failure: requestFailure(socketError('', 'Connection refused')), details: 'Connection refused' },
-    { case: 'its name without either', failure: requestFailure(socketError('', null)), details: 'Object' },
-    { case: 'a bare text less the type pieces', failure: requestFailure("Instance of 'SocketCommand' closed"), details: 'Socket closed' },
-    { case: 'a platform error by its own text', failure: requestFailure(new TypeError('')), details: 'TypeError' },
-    { case: "the layer's own message without an error", failure: requestFailure(null, 'Connection closed before full header'),
-      details: 'Connection closed before full header' },
-    { case: 'a getter that fails', failure: { get error(): unknown { throw new Error('gone'); }, message: 'x' }, details: 'Object' },
-  ])('give $case', async ({ failure, details }) => {
-    expect(await detailsOf(failure)).toBe(details);
+    { failure: 'a reset connection', event: () => reset(wakeUp),
+      details: `SocketException: Connection reset by peer (OS Error: Connection reset by peer, errno = 104), address = 127.0.0.1, port = ${receiver.port}` },
+    { failure: 'an unknown host, less its apostrophes', event: () => unknownHost(wakeUp),
+      details: `SocketException: Failed host lookup: mybox (OS Error: Name or service not known, errno = 3008), address = mybox, port = ${receiver.port}` },
+    { failure: 'an answer that never comes', event: () => silence(wakeUp), details: 'Receiving data timeout[15000ms]' },
+  ])('name $failure', async ({ event, details }) => {
+    expect(await translateIn('en', await event())).toEqual({ message: 'Failed to connect to MyBox.\nCheck your settings.', details });
   });
 });
 
 describe('ErrorMessageTranslator on other error messages', () => {
+  const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+  const playlist: CommandKind = {
+    make: (requester, profile) => new GetStreamParametersCommand(requester, new GetStreamParametersParser(), profile, service),
+    errorEvent: WakeUpErrorEvent, // not read: the stream search raises no command error event
+    path: 'web/video.m3u',
+  };
+  const noStream = { equals: (other: unknown) => other === noStream, hashCode: () => 0 }; // the stream search's result
+
   it.each([
-    { inner: new WebRequestException('x', requestFailure('y')), details: 'WebRequestException' },
-    { inner: connectTimeOut(), details: 'TimeOutException' },
-    { inner: new CommandException('Command failed for profile MyBox'), details: 'Exception' },
-  ])('a failed stream search names $details', async ({ inner, details }) => {
-    const event: FailedStreamExtraParametersMessageEventLike = {
-      eventName: 'FailedStreamExtraParametersMessageEvent',
-      exception: { command: new GetStreamParametersCommand(), innerException: inner },
-    };
+    { failure: 'refused', exception: async () => (await refused(playlist)).exception, details: 'WebRequestException' },
+    { failure: 'never answered', exception: async () => (await silence(playlist)).exception, details: 'TimeOutException' },
+    { failure: 'answered 404', exception: async () => (await answered(playlist, 404)).exception, details: 'FailedStatusCodeException' },
+  ])('a stream search whose playlist request was $failure names $details', async ({ exception, details }) => {
+    const event = new FailedStreamExtraParametersMessageEvent(noStream, await exception());
     expect(await translateIn('en', event)).toEqual({ message: 'Failed to initialize stream!\nCommand GetStreamParameters failed.', details });
     expect(await translateIn('hr', event)).toEqual({ message: 'Inicijalizacija Stream-a neuspješna!\nNaredba GetStreamParameters neuspješna.', details });
   });
 
+  class DiskFullErrorMessageEvent extends ErrorMessageEvent {
+    static override readonly typeName = 'DiskFullErrorMessageEvent';
+    readonly exception: unknown;
+    constructor(exception: unknown) {
+      super();
+      this.exception = exception;
+    }
+  }
+
   it('any other asks for details', async () => {
-    const event = { eventName: 'SomeErrorMessageEvent', exception: 'disk full' };
-    expect(await translateIn('en', event)).toEqual({ message: 'Unknown error.\nPlease submit details.', details: 'disk full' });
-    expect(await translateIn('hr', { eventName: 'SomeErrorMessageEvent' })).toEqual({ message: 'Nepoznata greška.\nMolimo javite detalje.', details: null });
+    expect(await translateIn('en', new DiskFullErrorMessageEvent('disk full'))).toEqual({ message: 'Unknown error.\nPlease submit details.', details: 'disk full' });
+    expect(await translateIn('hr', new DiskFullErrorMessageEvent(null))).toEqual({ message: 'Nepoznata greška.\nMolimo javite detalje.', details: null });
   });
 });
 
 describe('prettyInstanceTypeString', () => {
+  const unparsable = () => {
+    try {
+      XmlDocument.parse("<a href='x'>");
+    } catch (e) {
+      if (e instanceof XmlParserException) return e;
+    }
+    throw new Error('the document parsed');
+  };
   it.each([
-    { value: new WakeUpCommand(), name: 'WakeUp' },
-    { value: new GetBouquetItemsCommand(), name: 'GetBouquetItems' },
-    { value: new WebRequestException('SocketException: refused'), name: 'WebRequestException' },
-    { value: new CommandException('x'), name: 'Exception' },
-    { value: new XmlParserException("unexpected 'x'"), name: 'XmlParserException: unexpected x' },
-    { value: 'plain text', name: 'plain text' },
-    { value: null, name: 'null' },
-    { value: 42, name: '42' },
-    { value: () => 'code', name: 'Object' },
-  ])('names $name', ({ value, name }) => {
-    expect(ErrorMessageTranslator.prettyInstanceTypeString(value)).toBe(name);
+    { value: () => wakeUp.make(nodeRequester(), myBox()), name: 'WakeUp' },
+    { value: () => items.make(nodeRequester(), myBox()), name: 'GetBouquetItems' },
+    { value: async () => (await refused(items)).exception.innerException, name: 'WebRequestException' },
+    { value: async () => (await failed(untypedScreenshot)).exception.innerException, name: 'Exception' },
+    { value: unparsable, name: 'XmlParserException: unclosed xml tag(s): a' },
+    { value: () => 'plain text', name: 'plain text' },
+    { value: () => null, name: 'null' },
+    { value: () => 42, name: '42' },
+    { value: () => () => 'code', name: 'Object' },
+  ])('names $name', async ({ value, name }) => {
+    expect(ErrorMessageTranslator.prettyInstanceTypeString(await value())).toBe(name);
   });
 });

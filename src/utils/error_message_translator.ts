@@ -1,63 +1,33 @@
 import {
   CommandException,
-  Exception,
   FailedStatusCodeException,
   ParsingException,
+  RequestError,
   TimeOutException,
+  WakeUpCommand,
   WebRequestException,
-  typeNameOf,
   type IProfile,
+  type KnownException,
 } from 'orvane';
 import type { Messages } from '../i18n/messages.ts';
+import type { EnigmaWebException } from '../model/enigma_web_exception.ts';
+import {
+  EnigmaCommandErrorMessageEvent,
+  FailedStreamExtraParametersMessageEvent,
+  type ErrorMessageEvent,
+} from '../redux/messages/error_messages_events.ts';
 import { textFormOf } from './text_form.ts';
 import { TranslatedErrorMessage } from './translated_error_message.ts';
-
-// What the translator reads of the message events, the app's EnigmaWebException and the request layer's failure.
-
-/** The app's wrapper of a failed receiver command (`EnigmaWebException`). */
-export interface FailedCommandException {
-  readonly command: unknown;
-  readonly innerException: unknown;
-}
-
-/** An error message event; its kind is told by its event name. */
-export interface ErrorMessageEventLike {
-  readonly eventName: string;
-  readonly exception?: unknown;
-}
-
-/** `EnigmaCommandErrorMessageEvent`: the command error event it reports, with its profile, and that event's failure. */
-export interface EnigmaCommandErrorMessageEventLike extends ErrorMessageEventLike {
-  readonly event: { readonly profile: Pick<IProfile, 'name' | 'address'> };
-  readonly exception: FailedCommandException;
-}
-
-/** `FailedStreamExtraParametersMessageEvent`: the failure of the stream playlist request. */
-export interface FailedStreamExtraParametersMessageEventLike extends ErrorMessageEventLike {
-  readonly exception: FailedCommandException;
-}
-
-/** A failure object of the HTTP request layer: the underlying error that ended the request, beside its own message. */
-export interface RequestLayerFailure {
-  readonly error: unknown;
-  readonly message?: unknown;
-}
-
-const isEnigmaCommandErrorMessage = (event: ErrorMessageEventLike): event is EnigmaCommandErrorMessageEventLike =>
-  event.eventName === 'EnigmaCommandErrorMessageEvent';
-const isFailedStreamExtraParametersMessage = (
-  event: ErrorMessageEventLike,
-): event is FailedStreamExtraParametersMessageEventLike => event.eventName === 'FailedStreamExtraParametersMessageEvent';
-const isWakeUpCommand = (command: unknown) => typeNameOf(command) === 'WakeUpCommand';
-const isRequestLayerFailure = (value: unknown): value is RequestLayerFailure => _hasMember(value, 'error');
 
 /** The text and details of an error message: the words by the kind of message, of command and of failure. */
 export class ErrorMessageTranslator {
   static readonly typeName = 'ErrorMessageTranslator';
 
-  static translate(messages: Messages, event: ErrorMessageEventLike): TranslatedErrorMessage {
-    if (isFailedStreamExtraParametersMessage(event)) return this._translateFailedStreamExtraParametersMessage(messages, event);
-    if (isEnigmaCommandErrorMessage(event)) return this._translateEnigmaCommandErrorMessage(messages, event);
+  static translate(messages: Messages, event: ErrorMessageEvent): TranslatedErrorMessage {
+    if (event instanceof FailedStreamExtraParametersMessageEvent) {
+      return this._translateFailedStreamExtraParametersMessage(messages, event);
+    }
+    if (event instanceof EnigmaCommandErrorMessageEvent) return this._translateEnigmaCommandErrorMessage(messages, event);
     return new TranslatedErrorMessage(
       `${messages.unknownError}\n${messages.pleaseSubmitDetails}`,
       this._getDynamicErrorMessage(event.exception),
@@ -71,7 +41,7 @@ export class ErrorMessageTranslator {
 
   private static _translateFailedStreamExtraParametersMessage(
     messages: Messages,
-    event: FailedStreamExtraParametersMessageEventLike,
+    event: FailedStreamExtraParametersMessageEvent,
   ): TranslatedErrorMessage {
     const exception = event.exception;
     return new TranslatedErrorMessage(
@@ -83,12 +53,12 @@ export class ErrorMessageTranslator {
   // The first rule that takes the failure wins: a failed wake-up has words of its own for connecting.
   private static _translateEnigmaCommandErrorMessage(
     messages: Messages,
-    event: EnigmaCommandErrorMessageEventLike,
+    event: EnigmaCommandErrorMessageEvent,
   ): TranslatedErrorMessage {
     const exception = event.exception;
     const inner = exception.innerException;
     const profile = event.event.profile;
-    if (isWakeUpCommand(exception.command)) {
+    if (exception.command instanceof WakeUpCommand) {
       if (inner instanceof WebRequestException) return this._translateWakeUpFailedConnect(messages, profile, inner);
       if (inner instanceof FailedStatusCodeException) {
         return this._translateWakeUpFailedStatusCode(messages, exception, profile, inner);
@@ -107,7 +77,7 @@ export class ErrorMessageTranslator {
 
   private static _translateWakeUpFailedConnect(
     messages: Messages,
-    profile: Pick<IProfile, 'name'>,
+    profile: IProfile,
     inner: WebRequestException,
   ): TranslatedErrorMessage {
     return new TranslatedErrorMessage(
@@ -118,8 +88,8 @@ export class ErrorMessageTranslator {
 
   private static _translateWakeUpFailedStatusCode(
     messages: Messages,
-    exception: FailedCommandException,
-    profile: Pick<IProfile, 'name' | 'address'>,
+    exception: EnigmaWebException,
+    profile: IProfile,
     inner: FailedStatusCodeException,
   ): TranslatedErrorMessage {
     const details = this._getErrorDetailsOrEnigmaExceptionMessage(inner);
@@ -140,7 +110,7 @@ export class ErrorMessageTranslator {
 
   private static _translateTimeOutException(
     messages: Messages,
-    exception: FailedCommandException,
+    exception: EnigmaWebException,
     inner: TimeOutException,
   ): TranslatedErrorMessage {
     return new TranslatedErrorMessage(
@@ -151,11 +121,11 @@ export class ErrorMessageTranslator {
 
   private static _translateWebRequestException(
     messages: Messages,
-    exception: FailedCommandException,
+    exception: EnigmaWebException,
     inner: WebRequestException | CommandException,
   ): TranslatedErrorMessage {
     const commandFailed = this._commandFailedMessage(messages, exception);
-    // The transports name every failure of the connection itself so; an absent message names nothing.
+    // The transports name every failure of the connection itself so; an absent message is "" and names nothing.
     const message = inner.message.includes('SocketException')
       ? `${commandFailed}\n${messages.errCheckYourConnection}`
       : commandFailed;
@@ -164,7 +134,7 @@ export class ErrorMessageTranslator {
 
   private static _translateParsingException(
     messages: Messages,
-    exception: FailedCommandException,
+    exception: EnigmaWebException,
     inner: ParsingException,
   ): TranslatedErrorMessage {
     return new TranslatedErrorMessage(
@@ -175,8 +145,8 @@ export class ErrorMessageTranslator {
 
   private static _translateFailedStatusCodeException(
     messages: Messages,
-    exception: FailedCommandException,
-    profile: Pick<IProfile, 'address'>,
+    exception: EnigmaWebException,
+    profile: IProfile,
     inner: FailedStatusCodeException,
   ): TranslatedErrorMessage {
     const reason = inner.statusCode === 500
@@ -189,59 +159,35 @@ export class ErrorMessageTranslator {
   }
 
   /** The failure's own message, untranslated, or its display name when it has none. */
-  private static _safeEnigmaErrorInfo(inner: unknown): string {
+  private static _safeEnigmaErrorInfo(inner: KnownException): string {
     return _messageOf(inner) ?? this.prettyInstanceTypeString(inner);
   }
 
-  private static _commandFailedMessage(messages: Messages, exception: FailedCommandException): string {
+  private static _commandFailedMessage(messages: Messages, exception: EnigmaWebException): string {
     return messages.errCommandFailed(this.prettyInstanceTypeString(exception.command));
   }
 
-  private static _getErrorDetails(inner: unknown): string | null {
-    return this._getDynamicErrorMessage(_innerExceptionOf(inner));
+  private static _getErrorDetails(inner: KnownException): string | null {
+    return this._getDynamicErrorMessage(inner.innerException);
   }
 
-  private static _getErrorDetailsOrEnigmaExceptionMessage(inner: unknown): string | null {
-    const cause = _innerExceptionOf(inner);
-    return cause === null ? _messageOf(inner) : this._getDynamicErrorMessage(cause);
+  private static _getErrorDetailsOrEnigmaExceptionMessage(inner: KnownException): string | null {
+    return inner.innerException === null ? _messageOf(inner) : this._getDynamicErrorMessage(inner.innerException);
   }
 
-  /** The error text of a failure: for the request layer's, the message of the error below it. */
+  /** The error text of a failure: for the request layer's, what ended the request. */
   private static _getDynamicErrorMessage(error: unknown): string | null {
     if (error === null || error === undefined) return null;
-    if (!isRequestLayerFailure(error)) return this.prettyInstanceTypeString(error);
-    try {
-      const underlying = error.error;
-      if (underlying !== null && underlying !== undefined) return this._underlyingErrorText(underlying);
-      const own = error.message;
-      return typeof own === 'string' && own !== '' ? own : this.prettyInstanceTypeString(error);
-    } catch {
-      return this.prettyInstanceTypeString(error); // a reading of the foreign failure object that fails
-    }
+    if (!(error instanceof RequestError)) return this.prettyInstanceTypeString(error);
+    // The layer keeps the underlying failure as its text ("SocketException: ..."); a text has no message of
+    // its own to read, so it is shown by its display name.
+    if (error.error !== null) return this.prettyInstanceTypeString(error.error);
+    const own = _messageOf(error);
+    return own !== null && own !== '' ? own : this.prettyInstanceTypeString(error);
   }
-
-  // A socket error: its message, else that of its operating-system error; a bare text or anything else by name.
-  private static _underlyingErrorText(underlying: unknown): string {
-    if (!_hasMember(underlying, 'message')) return this.prettyInstanceTypeString(underlying);
-    const message = underlying.message;
-    if (typeof message === 'string' && message !== '') return message;
-    const osError = _hasMember(underlying, 'osError') ? underlying.osError : undefined;
-    const osMessage = _hasMember(osError, 'message') ? osError.message : undefined;
-    return typeof osMessage === 'string' && osMessage !== '' ? osMessage : this.prettyInstanceTypeString(underlying);
-  }
-}
-
-function _hasMember<K extends string>(value: unknown, key: K): value is Record<K, unknown> {
-  return typeof value === 'object' && value !== null && key in value;
-}
-
-function _innerExceptionOf(value: unknown): unknown {
-  const inner = _hasMember(value, 'innerException') ? value.innerException : null;
-  return inner ?? null;
 }
 
 /** A failure's message; none when the layer that raised it gave none. */
-function _messageOf(value: unknown): string | null {
-  if (value instanceof Exception) return value.hasMessage ? value.message : null;
-  return _hasMember(value, 'message') && typeof value.message === 'string' ? value.message : null;
+function _messageOf(exception: KnownException | RequestError): string | null {
+  return exception.hasMessage ? exception.message : null;
 }
