@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { typeNameOf, WebRequester } from 'orvane';
 import { FakeSystemBars } from './platform/system_bars/fake_system_bars.ts';
 import { AppState } from './redux/app/app_state.ts';
 import { setUncaughtErrorHandler } from './redux/app/uncaught_error_handler.ts';
+import { EnigmaCommandMiddleware } from './redux/enigma/enigma_command_middleware.ts';
 import { captureLog } from './redux/testing/log_capture.ts';
-import { startUp } from './start_up.ts';
+import { rootLogger } from './root_logger.ts';
+import { appMiddleware, startUp } from './start_up.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -36,5 +39,22 @@ describe('startUp', () => {
     expect(reported).toEqual([systemBars.failure]);
     expect(log.lines).toEqual(['INFO Starting Zelvaro...']);
     expect(store.getState()).toBeInstanceOf(AppState);
+  });
+
+  it('builds the chain in its fixed order, the command middleware on the global slice\'s requester', () => {
+    const requester = new WebRequester(rootLogger);
+    const chain = appMiddleware(requester);
+    expect(chain.map(typeNameOf)).toEqual([
+      'EnigmaCommandMiddleware',
+      'ConnectionStateMiddleware',
+      'TabsMiddleware',
+      'BouquetsMiddleware',
+      'BouquetItemsMiddleware',
+      'NavigationMiddleware',
+      'RoutingMiddleware',
+      'MessagesMiddleware',
+      'ScreenshotMiddleware',
+    ]);
+    expect((chain[0] as EnigmaCommandMiddleware).requester).toBe(requester);
   });
 });

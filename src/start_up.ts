@@ -1,3 +1,4 @@
+import type { IWebRequester } from 'orvane';
 import type { StoreEnhancer } from 'redux';
 import type { SystemBars } from './platform/system_bars/system_bars.ts';
 import { AppState } from './redux/app/app_state.ts';
@@ -5,6 +6,15 @@ import { appReducer } from './redux/app/app_state_reducer.ts';
 import { createAppStore, type AppStore } from './redux/app/app_store.ts';
 import { runDetached } from './redux/app/detached_task.ts';
 import type { Middleware } from './redux/app/middleware.ts';
+import { BouquetsMiddleware } from './redux/bouquets/bouquets_middleware.ts';
+import { EnigmaCommandMiddleware } from './redux/enigma/enigma_command_middleware.ts';
+import { MessagesMiddleware } from './redux/messages/messages_middleware.ts';
+import { ConnectionStateMiddleware } from './redux/monitor/connection_state_middleware.ts';
+import { NavigationMiddleware } from './redux/navigation/navigation_middleware.ts';
+import { RoutingMiddleware } from './redux/navigation/routing_middleware.ts';
+import { ScreenshotMiddleware } from './redux/screenshot/screenshot_middleware.ts';
+import { BouquetItemsMiddleware } from './redux/services/bouquet_items_middleware.ts';
+import { TabsMiddleware } from './redux/tabs/tabs_middleware.ts';
 import { rootLogger } from './root_logger.ts';
 
 export const navigationBarColor = '#000000';
@@ -22,11 +32,26 @@ export interface StartUpServices {
 export function startUp({ systemBars, devTools }: StartUpServices): AppStore<AppState> {
   runDetached(systemBars.setNavigationBarColor(navigationBarColor));
   const initialState = AppState.inital();
-  // Each middleware takes its fixed place as it joins: EnigmaCommand and CurrentServiceMonitor (both
-  // given initialState.globalState.webRequester), ConnectionState, Tabs, Profiles, Bouquets, BouquetItems,
-  // SignalMonitor, Navigation, the routing middleware, Messages, Tts, Screenshot, Global.
-  const middleware: readonly Middleware<AppState>[] = [];
-  const store = createAppStore(appReducer, initialState, middleware, devTools);
+  const store = createAppStore(appReducer, initialState, appMiddleware(initialState.globalState.webRequester), devTools);
   rootLogger.info('Starting Zelvaro...');
   return store;
+}
+
+/**
+ * The store's chain, in its fixed order; the command middleware (and the current-service monitor, once it
+ * joins) get the global slice's requester. Places still to fill: Profiles after Tabs, CurrentServiceMonitor
+ * and SignalMonitor after BouquetItems, Tts after Messages, Global last.
+ */
+export function appMiddleware(webRequester: IWebRequester): Middleware<AppState>[] {
+  return [
+    new EnigmaCommandMiddleware(webRequester),
+    new ConnectionStateMiddleware(),
+    new TabsMiddleware(),
+    new BouquetsMiddleware(),
+    new BouquetItemsMiddleware(),
+    new NavigationMiddleware(),
+    new RoutingMiddleware<AppState>(),
+    new MessagesMiddleware(),
+    new ScreenshotMiddleware(),
+  ];
 }

@@ -16,12 +16,15 @@ import { AppEvent } from '../app/app_event.ts';
 // A receiver operation travels as a request event and ends in exactly one success or error event. The
 // three bases are unrelated, so "a command error" is any event derived from `EnigmaCommandErrorEvent`.
 
-/** A request for one receiver command, run for `profile`. */
+/**
+ * A request for one receiver command, run for `profile`. Events made from the selection carry none when
+ * nothing is selected; the command then refuses to run.
+ */
 export abstract class EnigmaCommandEvent extends AppEvent {
   static override readonly typeName: string = 'EnigmaCommandEvent';
-  readonly profile: IProfile;
+  readonly profile: IProfile | null;
 
-  constructor(profile: IProfile) {
+  constructor(profile: IProfile | null) {
     super();
     this.profile = profile;
   }
@@ -83,7 +86,7 @@ export class SendRemoteControlCodeEvent extends EnigmaCommandEvent {
   static override readonly typeName = 'SendRemoteControlCodeEvent';
   readonly code: RemoteControlCode;
 
-  constructor(profile: IProfile, code: RemoteControlCode) {
+  constructor(profile: IProfile | null, code: RemoteControlCode) {
     super(profile);
     this.code = code;
   }
@@ -115,7 +118,7 @@ export class GetBouquetItemsEvent extends EnigmaCommandEvent {
   static override readonly typeName = 'GetBouquetItemsEvent';
   readonly bouquet: IBouquetItemBouquet;
 
-  constructor({ profile, bouquet }: { profile: IProfile; bouquet: IBouquetItemBouquet }) {
+  constructor({ profile, bouquet }: { profile: IProfile | null; bouquet: IBouquetItemBouquet }) {
     super(profile);
     this.bouquet = bouquet;
   }

@@ -4,7 +4,7 @@ import type { Changes } from '../../model/changes.ts';
 import { identityHash } from '../../model/identity_hash.ts';
 import type { ScreenSize } from '../../model/screen_size.ts';
 import { mapEquals, mapHash, valueEquals, valueHash } from '../../model/value_equality.ts';
-import { RouteObserver } from './route_observer.ts';
+import { RouteObserver } from '../../navigation/route_observer.ts';
 import { createSharedWebRequester } from './shared_web_requester.ts';
 
 export interface GlobalStateFields {

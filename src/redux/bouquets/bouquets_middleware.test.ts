@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BouquetItemBouquet, Duration } from 'orvane';
+import { AppState } from '../app/app_state.ts';
+import {
+  GetBouquetsErrorEvent,
+  GetBouquetsEvent,
+  GetBouquetsSuccessEvent,
+  SentToSleepSuccessEvent,
+  WakeUpSuccessEvent,
+} from '../enigma/enigma_command_events.ts';
+import { ProfilesState } from '../profiles/profiles_state.ts';
+import { BouquetItemsMiddleware } from '../services/bouquet_items_middleware.ts';
+import { aCommandFailure, aProfile } from '../testing/fixtures.ts';
+import { captureLog } from '../testing/log_capture.ts';
+import { recordingStore } from '../testing/recording_store.ts';
+import { BouquetSelectedEvent } from './bouquets_events.ts';
+import { BouquetsMiddleware } from './bouquets_middleware.ts';
+import { BouquetsState } from './bouquets_state.ts';
+
+const tv = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv"');
+const radio = new BouquetItemBouquet('Favourites (Radio)', '1:7:2:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.radio"');
+const profile = aProfile();
+const withSelection = AppState.inital().copyWith({ profilesState: ProfilesState.initial().copyWith({ selectedProfile: profile }) });
+const dispatching = (derived: string, cause: string) => `FINE Dispatching ${derived} from BouquetsMiddleware as response to ${cause}`;
+
+describe('BouquetsMiddleware', () => {
+  let log: ReturnType<typeof captureLog>;
+  beforeEach(() => (log = captureLog()));
+  afterEach(() => log.stop());
+  const middlewareLines = () => log.lines.filter((line) => line.includes('from BouquetsMiddleware'));
+
+  it.each([
+    { event: new GetBouquetsEvent(profile), status: 'LoadingStatus.loading' },
+    { event: new GetBouquetsErrorEvent(aCommandFailure(), profile), status: 'LoadingStatus.error' },
+    { event: new SentToSleepSuccessEvent(Duration.zero), status: 'LoadingStatus.idle' },
+  ])('sets the bouquets $status before $event.eventName', ({ event, status }) => {
+    const { store, texts, seen } = recordingStore([new BouquetsMiddleware()]);
+    store.dispatch(event);
+    expect(texts()).toEqual([`BouquetsStatusChangedEvent(${status})`, event.eventName]);
+    expect(seen[1]).toBe(event);
+    expect(middlewareLines()).toEqual([dispatching('BouquetsStatusChangedEvent', event.eventName)]);
+  });
+
+  it('asks for the bouquets of the selected profile after a wake-up', () => {
+    const { store, seen, texts } = recordingStore([new BouquetsMiddleware()], withSelection);
+    store.dispatch(new WakeUpSuccessEvent(Duration.zero));
+    expect(texts()).toEqual(['BouquetsStatusChangedEvent(LoadingStatus.loading)', 'GetBouquetsEvent', 'WakeUpSuccessEvent']);
+    expect((seen[1] as GetBouquetsEvent).profile).toBe(profile);
+    expect(middlewareLines()).toEqual([
+      dispatching('GetBouquetsEvent', 'WakeUpSuccessEvent'),
+      dispatching('BouquetsStatusChangedEvent', 'GetBouquetsEvent'),
+    ]);
+  });
+
+  it('asks without a profile when none is selected', () => {
+    const { store, seen } = recordingStore([new BouquetsMiddleware()]);
+    store.dispatch(new WakeUpSuccessEvent(Duration.zero));
+    expect((seen[1] as GetBouquetsEvent).profile).toBeNull();
+  });
+
+  it('selects the first bouquet of a fresh list, with all it leads to, before the list reaches the reducers', () => {
+    const { store, texts, seen } = recordingStore([new BouquetsMiddleware(), new BouquetItemsMiddleware()], withSelection);
+    const bouquets = [tv, radio];
+    store.dispatch(new GetBouquetsSuccessEvent(Duration.fromMilliseconds(4), bouquets));
+    expect(texts()).toEqual([
+      'BouquetsStatusChangedEvent(LoadingStatus.success)',
+      'BouquetItemsStatusChangedEvent(LoadingStatus.loading)',
+      'GetBouquetItemsEvent',
+      'BouquetSelectedEvent(false)',
+      'GetBouquetsSuccessEvent',
+    ]);
+    expect((seen[3] as BouquetSelectedEvent).bouquet).toBe(tv);
+    expect(store.getState().bouquetsState.selectedBouquet).toBe(tv);
+    expect(store.getState().bouquetsState.bouquets).toBe(bouquets);
+    expect(middlewareLines()).toEqual([
+      dispatching('BouquetsStatusChangedEvent', 'GetBouquetsSuccessEvent'),
+      dispatching('BouquetSelectedEvent', 'GetBouquetsSuccessEvent'),
+    ]);
+  });
+
+  it.each([
+    { case: 'an empty list', state: withSelection, bouquets: [] },
+    { case: 'a bouquet selected already', state: withSelection.copyWith({ bouquetsState: BouquetsState.initial().copyWith({ selectedBouquet: radio }) }), bouquets: [tv] },
+  ])('only sets success for $case', ({ state, bouquets }) => {
+    const { store, texts } = recordingStore([new BouquetsMiddleware()], state);
+    const selectedBefore = state.bouquetsState.selectedBouquet;
+    store.dispatch(new GetBouquetsSuccessEvent(Duration.zero, bouquets));
+    expect(texts()).toEqual(['BouquetsStatusChangedEvent(LoadingStatus.success)', 'GetBouquetsSuccessEvent']);
+    expect(store.getState().bouquetsState.selectedBouquet).toBe(selectedBefore);
+  });
+});

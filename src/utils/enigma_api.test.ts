@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ArgumentError,
+  BouquetItemBouquet,
+  BouquetItemService,
+  CommandException,
+  Duration,
+  EnigmaType,
+  Exception,
+  FailedStatusCodeException,
+  GetBouquetsCommand,
+  GetCurrentServiceCommand,
+  GetCurrentServiceParser,
+  ParsingException,
+  Profile,
+  RemoteControlCode,
+  ScreenshotType,
+  SignalCommand,
+  SignalParser,
+  StringResponse,
+  BinaryResponse,
+  TimeOutException,
+  UnparsedResponse,
+  WakeUpCommand,
+  type IBinaryResponse,
+  type IProfile,
+  type IStringResponse,
+  type IWebRequester,
+} from 'orvane';
+import { EnigmaWebException } from '../model/enigma_web_exception.ts';
+import { EnigmaApi } from './enigma_api.ts';
+
+type Answer = string | Uint8Array | { readonly failure: unknown };
+
+/** Answers every request with the next programmed answer and records the paths it was asked for. */
+class ScriptedRequester implements IWebRequester {
+  readonly paths: string[] = [];
+  private readonly _answers: Answer[];
+
+  constructor(...answers: Answer[]) {
+    this._answers = answers;
+  }
+
+  async getResponseAsync(path: string, _profile: IProfile): Promise<IStringResponse> {
+    const answer = this._next(path);
+    if (typeof answer !== 'string') throw new Error(`bytes programmed for ${path}`);
+    return new StringResponse(Duration.fromMilliseconds(12), answer);
+  }
+
+  async getBinaryResponseAsync(path: string, _profile: IProfile): Promise<IBinaryResponse> {
+    const answer = this._next(path);
+    if (!(answer instanceof Uint8Array)) throw new Error(`text programmed for ${path}`);
+    return new BinaryResponse(answer, Duration.fromMilliseconds(34));
+  }
+
+  private _next(path: string): string | Uint8Array {
+    this.paths.push(path);
+    const answer = this._answers.shift();
+    if (answer === undefined) throw new Error(`no answer programmed for ${path}`);
+    if (typeof answer === 'object' && 'failure' in answer) throw answer.failure;
+    return answer;
+  }
+}
+
+const profile = new Profile({
+  address: '127.0.0.1', enigma: EnigmaType.Enigma2, httpPort: 8080, name: 'Living room', password: '', useSsl: false,
+  username: null, streamingPort: null, transcoding: false, transcodingPort: null, streaming: false, id: '1',
+});
+const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+const bouquet = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
+const E2_BOUQUETS = `<?xml version="1.0" encoding="UTF-8"?>
+<e2servicelist><e2service><e2servicereference>${bouquet.reference}</e2servicereference>
+<e2servicename>Favourites (TV)</e2servicename></e2service></e2servicelist>`;
+
+async function failureOf(work: Promise<unknown>): Promise<unknown> {
+  try {
+    await work;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the operation did not fail');
+}
+
+describe('EnigmaApi request operations', () => {
+  it.each([
+    { operation: 'wakeUp', run: (r: IWebRequester) => EnigmaApi.wakeUp({ requester: r, profile }), path: 'web/powerstate?newstate=4' },
+    { operation: 'sleep', run: (r: IWebRequester) => EnigmaApi.sleep({ requester: r, profile }), path: 'web/powerstate?newstate=5' },
+    { operation: 'restart', run: (r: IWebRequester) => EnigmaApi.restart({ requester: r, profile }), path: 'web/powerstate?newstate=3' },
+    {
+      operation: 'zapService',
+      run: (r: IWebRequester) => EnigmaApi.zapService({ requester: r, profile, service }),
+      path: 'web/zap?sRef=1%3A0%3A19%3A283D%3A3FB%3A1%3AC00000%3A0%3A0%3A0%3A',
+    },
+    {
+      operation: 'sendRemoteControlCode',
+      run: (r: IWebRequester) => EnigmaApi.sendRemoteControlCode({ requester: r, profile, code: RemoteControlCode.Left }),
+      path: 'web/remotecontrol?command=105',
+    },
+  ])('$operation sends its path and gives back the unparsed answer with its duration', async ({ run, path }) => {
+    const requester = new ScriptedRequester('<e2simplexmlresult/>');
+    const response = await run(requester);
+    expect(requester.paths).toEqual([path]);
+    expect(response).toBeInstanceOf(UnparsedResponse);
+    expect(response.responseDuration.inMilliseconds).toBe(12);
+  });
+
+  it('reads the bouquets and the entries of one bouquet with new parsers', async () => {
+    const requester = new ScriptedRequester(E2_BOUQUETS, E2_BOUQUETS);
+    const bouquets = await EnigmaApi.getBouquets({ requester, profile });
+    const items = await EnigmaApi.getServices({ requester, profile, bouquet });
+    expect(bouquets.bouquets.map((b) => b.name)).toEqual(['Favourites (TV)']);
+    expect(items.items).toHaveLength(1);
+    expect(requester.paths[1]).toMatch(/^web\/getservices\?sRef=1%3A7%3A1/);
+  });
+
+  it('takes a screenshot of the given type', async () => {
+    const picture = new Uint8Array([0xff, 0xd8, 0xff]);
+    const requester = new ScriptedRequester(picture);
+    const response = await EnigmaApi.getScreenShotOfCurrentService({ requester, profile, screenshotType: ScreenshotType.Osd });
+    expect(requester.paths[0]).toMatch(/^grab\?format=jpg&o=&filename=\/tmp\/\d+\.jpg$/);
+    expect(response.content).toEqual(picture);
+  });
+});
+
+describe('EnigmaApi wrap rule', () => {
+  it.each([
+    { kind: 'a time-out', failure: new TimeOutException('Receive timeout', null, 'web/powerstate?newstate=4', 15000) },
+    { kind: 'a refused status', failure: new FailedStatusCodeException('Failed status code 404', null, 404) },
+  ])('wraps $kind of the requester with the command that was run', async ({ failure }) => {
+    const error = await failureOf(EnigmaApi.wakeUp({ requester: new ScriptedRequester({ failure }), profile }));
+    expect(error).toBeInstanceOf(EnigmaWebException);
+    const wrapped = error as EnigmaWebException;
+    expect(wrapped.innerException).toBe(failure);
+    expect(wrapped.command).toBeInstanceOf(WakeUpCommand);
+    expect((wrapped.command as WakeUpCommand).profile).toBe(profile);
+  });
+
+  it('wraps the parser\'s failure and the command frame\'s wrapping of any other exception', async () => {
+    const unreadable = await failureOf(EnigmaApi.getBouquets({ requester: new ScriptedRequester('<e2servicelist>'), profile }));
+    expect((unreadable as EnigmaWebException).innerException).toBeInstanceOf(ParsingException);
+    const foreign = new Exception('socket closed');
+    const other = await failureOf(EnigmaApi.getBouquets({ requester: new ScriptedRequester({ failure: foreign }), profile }));
+    const inner = (other as EnigmaWebException).innerException;
+    expect(inner).toBeInstanceOf(CommandException);
+    expect(inner.message).toBe('Command failed for profile Living room');
+    expect(inner.innerException).toBe(foreign);
+    expect((other as EnigmaWebException).command).toBeInstanceOf(GetBouquetsCommand);
+  });
+
+  it('passes an exception outside the library\'s kinds unwrapped', async () => {
+    const foreign = new Exception('not the library\'s');
+    const command = new GetCurrentServiceCommand(new ScriptedRequester(), new GetCurrentServiceParser(), profile);
+    command.executeAsync = () => Promise.reject(foreign);
+    expect(await failureOf(EnigmaApi.getCurrentServiceMonitor({ command }))).toBe(foreign);
+  });
+
+  it('passes errors unwrapped: a missing profile before any request, a type error of our own as it is', async () => {
+    const requester = new ScriptedRequester();
+    const missing = await failureOf(EnigmaApi.getCurrentService({ requester }));
+    expect(missing).toBeInstanceOf(ArgumentError);
+    expect((missing as ArgumentError).argumentName).toBe('profile');
+    expect(requester.paths).toEqual([]);
+    const bug = new TypeError('x is undefined');
+    expect(await failureOf(EnigmaApi.getCurrentService({ requester: new ScriptedRequester({ failure: bug }), profile }))).toBe(bug);
+  });
+});
+
+describe('EnigmaApi monitor operations', () => {
+  it('runs the prepared command as built, each time, and names that very command in each failure', async () => {
+    const requester = new ScriptedRequester(
+      { failure: new TimeOutException('Receive timeout', null, 'web/signal', 1000) },
+      { failure: new TimeOutException('Receive timeout', null, 'web/signal', 1000) },
+    );
+    const command = new SignalCommand(requester, new SignalParser(), profile);
+    const unused = new ScriptedRequester();
+    const first = await failureOf(EnigmaApi.readSignalLevelMonitor({ command, requester: unused, profile: null, parser: null }));
+    const second = await failureOf(EnigmaApi.readSignalLevelMonitor({ command }));
+    expect(requester.paths).toEqual(['web/signal', 'web/signal']);
+    expect(unused.paths).toEqual([]);
+    expect((first as EnigmaWebException).command).toBe(command);
+    expect((second as EnigmaWebException).command).toBe(command);
+    expect(first).not.toBe(second);
+  });
+});
