@@ -4,12 +4,15 @@ import { createPlatformServices } from './platform/platform_services.ts';
 import { listenForUnhandledRejections } from './redux/app/uncaught_error_handler.ts';
 import { printLogRecords } from './root_logger.ts';
 import { startUp } from './start_up.ts';
+import { TtsUtils } from './utils/tts_utils.ts';
 
 // Logging first, so that every later step's records are printed.
 printLogRecords((line) => console.log(line));
 listenForUnhandledRejections(window);
 const devTools = import.meta.env.DEV ? window.__REDUX_DEVTOOLS_EXTENSION__?.() : undefined;
-const store = startUp({ systemBars: createPlatformServices().systemBars, devTools });
+const services = createPlatformServices();
+TtsUtils.use({ makeEngine: services.makeSpeechEngine, platform: services.platform });
+const store = startUp({ systemBars: services.systemBars, screenOnLock: services.screenOnLock, devTools });
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('No #root element in the page');

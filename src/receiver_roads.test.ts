@@ -27,6 +27,7 @@ import { ProfilesState } from './redux/profiles/profiles_state.ts';
 import { recordingStore, type RecordingStore } from './redux/testing/recording_store.ts';
 import { rootLogger } from './root_logger.ts';
 import { appMiddleware } from './start_up.ts';
+import { FakeScreenOnLock } from './platform/keep_awake/fake_screen_on_lock.ts';
 
 // The store of the app with its chain, the shared requester over real loopback sockets, and a simulated
 // Enigma2 receiver; each road asserts what the reducers see, in order.
@@ -49,7 +50,7 @@ describe('receiver roads through the store', () => {
       globalState: GlobalState.initial(requester),
       profilesState: ProfilesState.initial().copyWith({ selectedProfile: profileFor(receiver) }),
     });
-    road = recordingStore(appMiddleware(requester), initial);
+    road = recordingStore(appMiddleware(requester, new FakeScreenOnLock()), initial);
     navigator = new Navigator({ routeNames: ROUTES, initialRoute: '/', observers: [initial.globalState.routeObserver] });
     appNavigatorKey.current = navigator;
   });
@@ -83,6 +84,8 @@ describe('receiver roads through the store', () => {
       'BouquetsStatusChangedEvent(LoadingStatus.loading)',
       'GetBouquetsEvent',
       'WakeUpSuccessEvent',
+      // the Bouquets tab stops the signal monitor; its status waits for the cancellation step
+      'ChangeSignalMonitorStatusEvent(MonitorStatus.stopped)',
       'BouquetsStatusChangedEvent(LoadingStatus.success)',
       'BouquetItemsStatusChangedEvent(LoadingStatus.loading)',
       'GetBouquetItemsEvent',

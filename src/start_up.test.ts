@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { typeNameOf, WebRequester } from 'orvane';
+import { FakeScreenOnLock } from './platform/keep_awake/fake_screen_on_lock.ts';
 import { FakeSystemBars } from './platform/system_bars/fake_system_bars.ts';
+import type { CurrentServiceMonitorMiddleware } from './redux/monitor/current_service_monitor_middleware.ts';
 import { AppState } from './redux/app/app_state.ts';
 import { setUncaughtErrorHandler } from './redux/app/uncaught_error_handler.ts';
 import { EnigmaCommandMiddleware } from './redux/enigma/enigma_command_middleware.ts';
@@ -17,7 +19,7 @@ describe('startUp', () => {
 
   it('colours the navigation bar black, builds the store from the initial state and says so at INFO', async () => {
     const systemBars = new FakeSystemBars();
-    const store = startUp({ systemBars });
+    const store = startUp({ systemBars, screenOnLock: new FakeScreenOnLock() });
     await settle();
     expect(systemBars.navigationBarColors).toEqual(['#000000']);
     expect(log.lines).toEqual(['INFO Starting Zelvaro...']);
@@ -33,7 +35,7 @@ describe('startUp', () => {
     const restore = setUncaughtErrorHandler((e) => reported.push(e));
     const systemBars = new FakeSystemBars();
     systemBars.failure = new Error('no bar');
-    const store = startUp({ systemBars });
+    const store = startUp({ systemBars, screenOnLock: new FakeScreenOnLock() });
     await settle();
     restore();
     expect(reported).toEqual([systemBars.failure]);
@@ -43,18 +45,22 @@ describe('startUp', () => {
 
   it('builds the chain in its fixed order, the command middleware on the global slice\'s requester', () => {
     const requester = new WebRequester(rootLogger);
-    const chain = appMiddleware(requester);
+    const chain = appMiddleware(requester, new FakeScreenOnLock());
     expect(chain.map(typeNameOf)).toEqual([
       'EnigmaCommandMiddleware',
       'ConnectionStateMiddleware',
       'TabsMiddleware',
       'BouquetsMiddleware',
       'BouquetItemsMiddleware',
+      'CurrentServiceMonitorMiddleware',
+      'SignalMonitorMiddleware',
       'NavigationMiddleware',
       'RoutingMiddleware',
       'MessagesMiddleware',
+      'TtsMiddleware',
       'ScreenshotMiddleware',
     ]);
     expect((chain[0] as EnigmaCommandMiddleware).requester).toBe(requester);
+    expect((chain[5] as CurrentServiceMonitorMiddleware).requester).toBe(requester);
   });
 });

@@ -1,5 +1,6 @@
 import type { IWebRequester } from 'orvane';
 import type { StoreEnhancer } from 'redux';
+import type { ScreenOnLock } from './platform/keep_awake/screen_on_lock.ts';
 import type { SystemBars } from './platform/system_bars/system_bars.ts';
 import { AppState } from './redux/app/app_state.ts';
 import { appReducer } from './redux/app/app_state_reducer.ts';
@@ -10,17 +11,22 @@ import { BouquetsMiddleware } from './redux/bouquets/bouquets_middleware.ts';
 import { EnigmaCommandMiddleware } from './redux/enigma/enigma_command_middleware.ts';
 import { MessagesMiddleware } from './redux/messages/messages_middleware.ts';
 import { ConnectionStateMiddleware } from './redux/monitor/connection_state_middleware.ts';
+import { CurrentServiceMonitorMiddleware } from './redux/monitor/current_service_monitor_middleware.ts';
+import { SignalMonitorMiddleware } from './redux/monitor/signal_monitor_middleware.ts';
 import { NavigationMiddleware } from './redux/navigation/navigation_middleware.ts';
 import { RoutingMiddleware } from './redux/navigation/routing_middleware.ts';
 import { ScreenshotMiddleware } from './redux/screenshot/screenshot_middleware.ts';
 import { BouquetItemsMiddleware } from './redux/services/bouquet_items_middleware.ts';
 import { TabsMiddleware } from './redux/tabs/tabs_middleware.ts';
+import { TtsMiddleware } from './redux/tts/tts_middleware.ts';
 import { rootLogger } from './root_logger.ts';
 
 export const navigationBarColor = '#000000';
 
 export interface StartUpServices {
   readonly systemBars: SystemBars;
+  /** Held on while the signal monitor runs. */
+  readonly screenOnLock: ScreenOnLock;
   /** Development builds only. */
   readonly devTools?: StoreEnhancer;
 }
@@ -29,29 +35,31 @@ export interface StartUpServices {
  * What runs before the root app, once logging prints: the system bar, the initial state, the store with
  * its middleware, and the start notice.
  */
-export function startUp({ systemBars, devTools }: StartUpServices): AppStore<AppState> {
+export function startUp({ systemBars, screenOnLock, devTools }: StartUpServices): AppStore<AppState> {
   runDetached(systemBars.setNavigationBarColor(navigationBarColor));
   const initialState = AppState.inital();
-  const store = createAppStore(appReducer, initialState, appMiddleware(initialState.globalState.webRequester), devTools);
+  const store = createAppStore(appReducer, initialState, appMiddleware(initialState.globalState.webRequester, screenOnLock), devTools);
   rootLogger.info('Starting Zelvaro...');
   return store;
 }
 
 /**
- * The store's chain, in its fixed order; the command middleware (and the current-service monitor, once it
- * joins) get the global slice's requester. Places still to fill: Profiles after Tabs, CurrentServiceMonitor
- * and SignalMonitor after BouquetItems, Tts after Messages, Global last.
+ * The store's chain, in its fixed order; the command middleware and the current-service monitor get the
+ * global slice's requester. Places still to fill: Profiles after Tabs, Global last.
  */
-export function appMiddleware(webRequester: IWebRequester): Middleware<AppState>[] {
+export function appMiddleware(webRequester: IWebRequester, screenOnLock: ScreenOnLock): Middleware<AppState>[] {
   return [
     new EnigmaCommandMiddleware(webRequester),
     new ConnectionStateMiddleware(),
     new TabsMiddleware(),
     new BouquetsMiddleware(),
     new BouquetItemsMiddleware(),
+    new CurrentServiceMonitorMiddleware(webRequester),
+    new SignalMonitorMiddleware({ screenOnLock }),
     new NavigationMiddleware(),
     new RoutingMiddleware<AppState>(),
     new MessagesMiddleware(),
+    new TtsMiddleware(),
     new ScreenshotMiddleware(),
   ];
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { CapacitorScreenOnLock } from './keep_awake/capacitor_screen_on_lock.ts';
+import { WebScreenOnLock } from './keep_awake/web_screen_on_lock.ts';
+import { CapacitorAppLifecycle } from './lifecycle/capacitor_app_lifecycle.ts';
+import { WebAppLifecycle } from './lifecycle/web_app_lifecycle.ts';
 import { createPlatformServices } from './platform_services.ts';
+import { CapacitorSpeechEngine } from './speech/capacitor_speech_engine.ts';
+import { WebSpeechEngine } from './speech/web_speech_engine.ts';
 import { CapacitorSystemBars } from './system_bars/capacitor_system_bars.ts';
 import { WebSystemBars } from './system_bars/web_system_bars.ts';
 
@@ -14,5 +20,17 @@ describe('createPlatformServices', () => {
 
   it('answers at once in the browser, where there is no bar to colour', async () => {
     await expect(createPlatformServices('web').systemBars.setNavigationBarColor('#000000')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { platform: 'android', lock: CapacitorScreenOnLock, lifecycle: CapacitorAppLifecycle, speech: CapacitorSpeechEngine },
+    { platform: 'ios', lock: CapacitorScreenOnLock, lifecycle: CapacitorAppLifecycle, speech: CapacitorSpeechEngine },
+    { platform: 'web', lock: WebScreenOnLock, lifecycle: WebAppLifecycle, speech: WebSpeechEngine },
+  ])('keeps the screen on, follows the lifecycle and speaks through the forms of $platform', ({ platform, lock, lifecycle, speech }) => {
+    const services = createPlatformServices(platform);
+    expect(services.platform).toBe(platform);
+    expect(services.screenOnLock).toBeInstanceOf(lock);
+    expect(services.lifecycle).toBeInstanceOf(lifecycle);
+    expect(services.makeSpeechEngine()).toBeInstanceOf(speech);
   });
 });

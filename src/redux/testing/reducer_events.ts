@@ -1,0 +1,14 @@
+import type { AppEvent } from '../app/app_event.ts';
+import type { AppState } from '../app/app_state.ts';
+import type { AppStore } from '../app/app_store.ts';
+import type { Middleware } from '../app/middleware.ts';
+import { recordingStore } from './recording_store.ts';
+
+/** A recording store, with the events the reducers saw and their names. */
+export function eventRoad(
+  state: AppState,
+  middleware: readonly Middleware<AppState>[],
+): { store: AppStore<AppState>; events: AppEvent[]; names: () => string[] } {
+  const { store, seen } = recordingStore(middleware, state);
+  return { store, events: seen, names: () => seen.map((event) => event.eventName) };
+}
