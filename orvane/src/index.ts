@@ -149,3 +149,24 @@ export {
 /** The Enigma2 session id and its reader. */
 export { SessionResponse, type ISessionResponse } from './responses/session_response.ts';
 export { SessionParser } from './parsers/session_parser.ts';
+/** The browser's transport: each attempt carried out by the local server. */
+export { RelayTransport, relayTransportFactory, type RelaySetup } from './transports/relay_transport.ts';
+/** The local server's paths, token header and call shapes. */
+export {
+  RELAY_ATTEMPT_PATH,
+  RELAY_PORT_CHECK_PATH,
+  RELAY_TOKEN_HEADER,
+  RELAY_CLIENT_ID,
+  type RelayCall,
+  type RelayReply,
+} from './transports/relay_protocol.ts';
+/** The transport of Android and iOS over the platform's native HTTP. */
+export {
+  CapacitorHttpTransport,
+  capacitorHttpTransportFactory,
+  type CapacitorHttpSetup,
+  type NativeHttp,
+  type NativeHttpRequest,
+  type NativeHttpAnswer,
+  type NativeCookies,
+} from './transports/capacitor_http_transport.ts';

@@ -50,7 +50,15 @@ export function answerToJson(answer: HttpAnswer): HttpAnswerJson {
 
 export function answerFromJson(json: HttpAnswerJson): HttpAnswer {
   const { bodyBase64, ...rest } = json;
-  return { ...rest, body: Uint8Array.from(atob(bodyBase64), (char) => char.charCodeAt(0)) };
+  return { ...rest, body: bytesOfBase64(bodyBase64) };
+}
+
+/** The bytes of a Base64 text; `atob` refuses a text that is no Base64. */
+export function bytesOfBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /** The kinds of failure a transport reports; a refused status is the request layer's own verdict. */

@@ -71,6 +71,12 @@ export class NodeHttpClient {
     })({ ...base, maxCachedSessions: 0 });
   }
 
+  /** Closes every connection at once; a later request opens new ones. */
+  close(): void {
+    this._httpAgent.destroy();
+    this._httpsAgent.destroy();
+  }
+
   /** One attempt, following redirects as the attempt allows. */
   async request(attempt: HttpAttempt): Promise<HttpAnswer> {
     let method = attempt.method;
