@@ -35,15 +35,17 @@ describe('the app server', () => {
     port = new URL(server.url).port;
   });
   afterAll(() => server.close());
+  // A page without a head gets the token in front.
+  const tokenMeta = () => `<meta name="zelvaro-token" content="${server.token}" />`;
 
   it('binds to loopback and serves the built files', async () => {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
     await expect(get(server.url, '/assets/app.js')).resolves.toEqual({ status: 200, body: 'console.log(1)' });
-    await expect(get(server.url, '/')).resolves.toMatchObject({ status: 200, body: '<title>Zelvaro</title>' });
+    await expect(get(server.url, '/')).resolves.toMatchObject({ status: 200, body: `${tokenMeta()}<title>Zelvaro</title>` });
   });
 
   it('answers the page for a route that names no file', async () => {
-    await expect(get(server.url, '/tabs')).resolves.toMatchObject({ status: 200, body: '<title>Zelvaro</title>' });
+    await expect(get(server.url, '/tabs')).resolves.toMatchObject({ status: 200, body: `${tokenMeta()}<title>Zelvaro</title>` });
   });
 
   it.each(['evil.example:80', `attacker.test:${'PORT'}`, '127.0.0.2', ''])('refuses the Host "%s"', async (host) => {

@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Api, type ApiOptions } from './api.ts';
 import { allowedHosts, isOwnHost } from './host_check.ts';
+import { newToken, withToken } from './page_token.ts';
 import { serveStatic } from './static_files.ts';
 
 export const DEFAULT_PORT = 4870;
@@ -12,11 +14,17 @@ export interface AppServerOptions {
   host?: string;
   /** 0 picks a free port (tests). */
   port?: number;
+  /** For tests: the relay's Node client and port check. */
+  relay?: Omit<ApiOptions, 'token'>;
 }
 
 export interface AppServer {
   readonly server: Server;
   readonly url: string;
+  /** The token of this start, as the served page carries it. */
+  readonly token: string;
+  /** Client ids whose relay connections are kept now. */
+  readonly relayClientCount: number;
   close(): Promise<void>;
 }
 
@@ -24,6 +32,8 @@ export interface AppServer {
 export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
   const host = options.host ?? DEFAULT_HOST;
   let allowed = new Set<string>();
+  const token = newToken();
+  const api = new Api({ ...options.relay, token });
   const server = createServer((request, response) => {
     void handle(request, response).catch(() => {
       if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain' });
@@ -37,11 +47,15 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
       return;
     }
     const url = new URL(request.url ?? '/', 'http://local');
+    if (url.pathname.startsWith('/api/')) {
+      await api.handle(request, response, url.pathname);
+      return;
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { 'Content-Type': 'text/plain', Allow: 'GET, HEAD' }).end('Method not allowed');
       return;
     }
-    await serveStatic(options.root, url.pathname, response, (html) => html);
+    await serveStatic(options.root, url.pathname, response, (html) => withToken(html, token));
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -50,12 +64,18 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
   });
   const port = (server.address() as AddressInfo).port;
   allowed = allowedHosts(host, port);
+  api.ownOrigins = new Set([...allowed].map((h) => `http://${h}`));
   const literal = host.includes(':') ? `[${host}]` : host;
   return {
     server,
     url: `http://${literal}:${port}/`,
+    token,
+    get relayClientCount() {
+      return api.clientCount;
+    },
     close: () =>
       new Promise((resolve) => {
+        api.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -1,0 +1,38 @@
+import type { IncomingMessage } from 'node:http';
+import { RELAY_TOKEN_HEADER } from 'orvane';
+import { tokenMatches } from './page_token.ts';
+import { Refusal } from './refusal.ts';
+
+/**
+ * Refuses a call that another site's page could have made: a foreign Origin, a cross-site fetch, or a call
+ * without the token of the page this server served. The Host was checked before.
+ */
+export function guardCall(request: IncomingMessage, ownOrigins: ReadonlySet<string>, token: string): void {
+  const origin = request.headers.origin;
+  if (origin !== undefined && !ownOrigins.has(origin.toLowerCase())) throw new Refusal(403, 'Foreign origin');
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') throw new Refusal(403, 'Cross-site call');
+  const presented = request.headers[RELAY_TOKEN_HEADER.toLowerCase()];
+  if (!tokenMatches(typeof presented === 'string' ? presented : undefined, token)) throw new Refusal(403, 'Missing or wrong token');
+}
+
+/** Reads a JSON body of at most `limit` bytes. */
+export async function readJson(request: IncomingMessage, limit: number): Promise<unknown> {
+  const type = request.headers['content-type'] ?? '';
+  if (!/^application\/json\s*(;|$)/i.test(type)) throw new Refusal(415, 'Expected application/json');
+  const text = await new Promise<string>((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+    });
+    request.on('end', () => (size > limit ? reject(new Refusal(413, 'Body too large')) : resolve(Buffer.concat(chunks).toString('utf8'))));
+    request.on('error', reject);
+  });
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Refusal(400, 'Body is not JSON');
+  }
+}

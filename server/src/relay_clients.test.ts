@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RelayClients } from './relay_clients.ts';
+
+class FakeClient {
+  static made = 0;
+  readonly serial = ++FakeClient.made;
+  closed = false;
+  close() {
+    this.closed = true;
+  }
+}
+
+describe('RelayClients', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const pool = () => new RelayClients(() => new FakeClient());
+  const serialOf = (clients: RelayClients<FakeClient>, id: string) => clients.run(id, async (client) => client);
+
+  it('hands one client per id and another to another id', async () => {
+    const clients = pool();
+    const [a, again, b] = [await serialOf(clients, 'a'), await serialOf(clients, 'a'), await serialOf(clients, 'b')];
+    expect(again).toBe(a);
+    expect(b).not.toBe(a);
+    expect(clients.size).toBe(2);
+  });
+
+  it('drops and closes a client 3 s after its last work, counted from the end of that work', async () => {
+    const clients = pool();
+    const first = await serialOf(clients, 'a');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(await serialOf(clients, 'a')).toBe(first); // the wait starts again
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(first.closed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first.closed).toBe(true);
+    expect(clients.size).toBe(0);
+    expect(await serialOf(clients, 'a')).not.toBe(first);
+  });
+
+  it('never drops a client while work runs on it', async () => {
+    const clients = pool();
+    let finish = () => undefined as void;
+    const running = clients.run('a', (client) => new Promise<FakeClient>((resolve) => (finish = () => resolve(client))));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(clients.size).toBe(1);
+    finish();
+    const client = await running;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(client.closed).toBe(true);
+  });
+
+  it('drops every client at close, leaving no timer', async () => {
+    const clients = pool();
+    const a = await serialOf(clients, 'a');
+    clients.close();
+    expect(a.closed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,62 @@
+/** A client of the pool: closed when it is dropped. */
+export interface Closable {
+  close(): void;
+}
+
+interface Entry<C> {
+  readonly client: C;
+  running: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+/**
+ * One client per app-side client id, so back-to-back attempts of one requester client share their
+ * kept-alive connections; a client with nothing running for `idleMs` is dropped.
+ */
+export class RelayClients<C extends Closable> {
+  private readonly _make: () => C;
+  private readonly _idleMs: number;
+  private readonly _entries = new Map<string, Entry<C>>();
+
+  constructor(make: () => C, idleMs = 3000) {
+    this._make = make;
+    this._idleMs = idleMs;
+  }
+
+  get size(): number {
+    return this._entries.size;
+  }
+
+  /** Runs one piece of work on the client of the id, made when there is none. */
+  async run<T>(id: string, work: (client: C) => Promise<T>): Promise<T> {
+    let entry = this._entries.get(id);
+    if (entry === undefined) {
+      entry = { client: this._make(), running: 0, timer: undefined };
+      this._entries.set(id, entry);
+    }
+    clearTimeout(entry.timer);
+    entry.timer = undefined;
+    entry.running++;
+    try {
+      return await work(entry.client);
+    } finally {
+      entry.running--;
+      if (entry.running === 0) entry.timer = this._dropLater(id, entry);
+    }
+  }
+
+  /** Drops every client now. */
+  close(): void {
+    for (const [id, entry] of this._entries) this._drop(id, entry);
+  }
+
+  private _dropLater(id: string, entry: Entry<C>): ReturnType<typeof setTimeout> {
+    return setTimeout(() => this._drop(id, entry), this._idleMs);
+  }
+
+  private _drop(id: string, entry: Entry<C>): void {
+    clearTimeout(entry.timer);
+    this._entries.delete(id);
+    entry.client.close();
+  }
+}

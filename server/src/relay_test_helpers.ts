@@ -1,0 +1,101 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import http from 'node:http';
+import net, { type AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { RelayTransport, type HttpAttempt } from 'orvane';
+import { startAppServer, type AppServer, type AppServerOptions } from './app_server.ts';
+
+/** The app server over a folder holding one page, removed again by `close`. */
+export async function startRelay(options: Omit<AppServerOptions, 'root'> = {}): Promise<AppServer> {
+  const root = await mkdtemp(path.join(os.tmpdir(), 'zelvaro-relay-'));
+  await writeFile(path.join(root, 'index.html'), '<!doctype html><html><head><title>Zelvaro</title></head><body></body></html>');
+  const app = await startAppServer({ root, port: 0, ...options });
+  const closeServer = app.close;
+  return Object.assign(app, {
+    close: async () => {
+      await closeServer();
+      await rm(root, { recursive: true, force: true });
+    },
+  });
+}
+
+/** A relay transport as a page of that server makes it, from Node. */
+export function relayOf(app: AppServer, clientId?: string): RelayTransport {
+  return new RelayTransport({
+    endpoint: new URL('/api/attempt', app.url).href,
+    token: app.token,
+    fetch,
+    ...(clientId === undefined ? {} : { newClientId: () => clientId }),
+  });
+}
+
+export const attempt = (url: string, fields: Partial<HttpAttempt> = {}): HttpAttempt => ({
+  method: 'GET',
+  url,
+  headers: [],
+  connectTimeoutMs: 2000,
+  receiveTimeoutMs: 2000,
+  followRedirects: true,
+  maxRedirects: 5,
+  responseType: 'bytes',
+  ...fields,
+});
+
+export interface Reply {
+  readonly status: number;
+  readonly body: string;
+}
+
+/** A call with every header under the test's control, as another page or process could send it. */
+export function call(app: AppServer, pathname: string, headers: Record<string, string>, body: string, method = 'POST'): Promise<Reply> {
+  const target = new URL(app.url);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: target.hostname, port: target.port, path: pathname, method, headers: { Host: target.host, ...headers }, agent: false },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** A TCP listener that counts the connections it gets and the bytes sent on them, answering a request head with 204. */
+export class CountingListener {
+  connections = 0;
+  bytes = 0;
+  private readonly _sockets = new Set<net.Socket>();
+  private readonly _server = net.createServer((socket) => {
+    this.connections++;
+    this._sockets.add(socket);
+    socket.on('data', (chunk) => {
+      this.bytes += chunk.length;
+      if (chunk.includes('\r\n\r\n')) socket.end('HTTP/1.1 204 No Content\r\n\r\n');
+    });
+    socket.on('close', () => this._sockets.delete(socket));
+  });
+
+  async start(): Promise<number> {
+    await new Promise<void>((resolve) => this._server.listen(0, '127.0.0.1', resolve));
+    return (this._server.address() as AddressInfo).port;
+  }
+
+  close(): Promise<void> {
+    for (const socket of this._sockets) socket.destroy();
+    return new Promise((resolve) => this._server.close(() => resolve()));
+  }
+}
+
+/** A loopback port that nothing listens on. */
+export async function closedPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
