@@ -4,6 +4,25 @@ const config: CapacitorConfig = {
   appId: 'com.quellmar.app.zelvaro',
   appName: 'Zelvaro',
   webDir: 'dist',
+  server: {
+    // Receivers speak plain HTTP: `cap sync` writes android:usesCleartextTraffic="true" into the manifest,
+    // without which Android refuses the native HTTP requests to them.
+    cleartext: true,
+  },
+};
+
+/** A value of an Info.plist entry. */
+export type PlistValue = boolean | string | { readonly [key: string]: PlistValue };
+
+/**
+ * The iOS settings the Capacitor CLI has no option for; `npx tsx scripts/apply_ios_settings.ts` adds them to
+ * ios/App/App/Info.plist after `npx cap add ios`. Receivers answer over plain HTTP at any address the user
+ * enters, so transport security may not refuse them (NSAllowsLocalNetworking is left out: beside it iOS ignores
+ * NSAllowsArbitraryLoads); iOS asks the user before the first connection into the local network.
+ */
+export const iosInfoPlist: Readonly<Record<string, PlistValue>> = {
+  NSAppTransportSecurity: { NSAllowsArbitraryLoads: true },
+  NSLocalNetworkUsageDescription: 'Zelvaro connects to your satellite receiver on the local network to read its signal and control it.',
 };
 
 export default config;

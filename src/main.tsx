@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { EnigmaZelvaroApp } from './enigma_zelvaro_app.tsx';
 import { createPlatformServices } from './platform/platform_services.ts';
+import { installTransport } from './platform/transport/choose_transport.ts';
 import { listenForUnhandledRejections } from './redux/app/uncaught_error_handler.ts';
 import { printLogRecords } from './root_logger.ts';
 import { startUp } from './start_up.ts';
@@ -11,6 +12,7 @@ printLogRecords((line) => console.log(line));
 listenForUnhandledRejections(window);
 const devTools = import.meta.env.DEV ? window.__REDUX_DEVTOOLS_EXTENSION__?.() : undefined;
 const services = createPlatformServices();
+installTransport(services.platform);
 TtsUtils.use({ makeEngine: services.makeSpeechEngine, platform: services.platform });
 const store = startUp({ systemBars: services.systemBars, screenOnLock: services.screenOnLock, devTools });
 

@@ -1,0 +1,71 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import type { Browser } from 'playwright-core';
+import { startAppServer, type AppServer } from '../server/src/app_server.ts';
+import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
+import { launchBrowser } from './browser.ts';
+import type { RelayProbe } from './relay_probe/relay_probe.ts';
+
+// The probe page goes through the app's production build into a folder of its own, served by the real server.
+describe('a page of the browser build talking to a receiver', () => {
+  let outDir: string;
+  let server: AppServer;
+  let receiver: SimulatedReceiver;
+  let browser: Browser;
+  beforeAll(async () => {
+    outDir = await mkdtemp(path.join(os.tmpdir(), 'zelvaro-relay-probe-'));
+    await build({
+      configFile: path.resolve('vite.config.ts'),
+      root: path.resolve('e2e/relay_probe'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+    server = await startAppServer({ root: outDir, port: 0 });
+    receiver = await SimulatedReceiver.start({ enigma: 'Enigma2' });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await Promise.all([server?.close(), receiver?.close()]);
+    if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
+  });
+
+  it('reads one Enigma2 signal through RelayTransport, the headers going out as the requester wrote them', async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(server.url);
+    await page.locator('#ready').filter({ hasText: 'ready' }).waitFor();
+    const reading = await page.evaluate((port) => (window as unknown as { relayProbe: RelayProbe }).relayProbe.readSignal(port), receiver.port);
+    expect(reading).toEqual({ snr: 80, db: 12.34, ber: 0, acg: 93 });
+    const [request] = receiver.requests;
+    expect(request).toMatchObject({ method: 'POST', path: 'web/signal' });
+    // A browser could set neither: the request went out from the local server.
+    expect(request?.headers).toContainEqual(['User-Agent', expect.stringContaining('Chrome/74.0.3729.169')]);
+    expect(request?.headerNames).toContain('X-Requested-With');
+    expect(errors).toEqual([]);
+  });
+
+  it('lets no page of another origin through, not even one that knows the token', async () => {
+    receiver.clear();
+    const page = await browser.newPage();
+    await page.goto(`${receiver.url}web/getcurrent`); // a page of another origin on this machine
+    const call = { clientId: 'client-foreign', attempt: { method: 'GET', url: `${receiver.url}web/signal`, headers: [], connectTimeoutMs: 0, receiveTimeoutMs: 0, followRedirects: true, maxRedirects: 5, responseType: 'text' } };
+    const outcomes = await page.evaluate(
+      async ([relay, token, body]) => {
+        const json = { 'Content-Type': 'application/json', 'X-Zelvaro-Token': token };
+        const cors = await fetch(relay, { method: 'POST', headers: json, body }).then((r) => `answered ${r.status}`, () => 'blocked');
+        // A simple request needs no preflight: the server itself must refuse it.
+        await fetch(relay, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body });
+        return cors;
+      },
+      [`${server.url}api/attempt`, server.token, JSON.stringify(call)] as const,
+    );
+    expect(outcomes).toBe('blocked');
+    expect(receiver.requests.filter((r) => r.path.startsWith('web/signal'))).toEqual([]);
+  });
+});
