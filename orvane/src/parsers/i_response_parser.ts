@@ -12,6 +12,13 @@ export interface IResponseParser<T extends IResponse> {
   parseE2(response: StringResponse): T;
 }
 
+// A zero-delay timer waits at least 1 ms under Node, which caps a back-to-back signal loop; setImmediate is
+// Node's task that runs after the current work. Browsers run a zero-delay timer as it is.
+const nextTask: () => Promise<void> =
+  typeof setImmediate === 'function'
+    ? () => new Promise<void>((resolve) => setImmediate(resolve))
+    : () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * The entry point every parser shares: picks the generation's operation, runs it as a task of its own on
  * the event loop, and gives any foreign exception the library's form.
@@ -22,7 +29,7 @@ export async function parseAsync<T extends IResponse>(
   enigmaType: EnigmaType | null | undefined,
 ): Promise<T> {
   const work = EnigmaType.Enigma1.equals(enigmaType) ? () => parser.parseE1(response) : () => parser.parseE2(response);
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   try {
     return work();
   } catch (e) {
