@@ -1,0 +1,57 @@
+import http from 'node:http';
+import { EnigmaType, Logger, Profile, relayTransportFactory, SignalCommand, SignalParser, WebRequester, type HttpTransportFactory } from 'orvane';
+import { nodeTransportFactory } from 'orvane/node';
+import { Child } from './bench/child.ts';
+import type { ProcessStats } from './bench/child_stats.ts';
+import { measure, report } from './bench/measure.ts';
+import { pageFetch } from './bench/page_fetch.ts';
+
+// Reads the signal back to back from a simulated Enigma2 receiver (its own process, answering at once) for 10 s
+// each way: a bare kept-alive node:http loop (the floor), the Node transport, and the relay of the local server.
+const receiver = await Child.start<{ port: number }>('./receiver_process.ts');
+const relay = await Child.start<{ url: string }>('./relay_process.ts');
+try {
+  const port = receiver.ready.port;
+  const profile = new Profile({
+    address: '127.0.0.1', enigma: EnigmaType.Enigma2, httpPort: port, name: 'Bench', password: 'secret', useSsl: false,
+    username: 'root', streamingPort: 8001, transcoding: false, transcodingPort: 8002, streaming: true, id: 'bench',
+  });
+  // Configured as the signal monitor configures its requester.
+  const signalReader = (transportFactory: HttpTransportFactory) => {
+    const requester = new WebRequester(Logger.named('bench'), { connectTimeOut: 15000, receiveTimeOut: 1000, receiveTimeoutRetries: 2, transportFactory });
+    const command = new SignalCommand(requester, new SignalParser(), profile);
+    return async () => {
+      await command.executeAsync();
+    };
+  };
+  const page = await (await fetch(relay.ready.url)).text();
+  const token = /<meta name="zelvaro-token" content="([^"]+)"/.exec(page)?.[1] ?? '';
+  const none = async (): Promise<ProcessStats> => ({ cpuMicros: 0, heapUsedBytes: 0, rssBytes: 0 });
+
+  const runs = [
+    await measure('bare node:http loop', bareLoop(port), none),
+    await measure('Node transport', signalReader(nodeTransportFactory()), none),
+    await measure('relay', signalReader(relayTransportFactory({ endpoint: new URL('/api/attempt', relay.ready.url).href, token, fetch: pageFetch() })), (collect) => relay.stats(collect)),
+  ];
+  console.log(report(runs));
+} finally {
+  await Promise.all([receiver.stop(), relay.stop()]);
+}
+
+function bareLoop(port: number): () => Promise<void> {
+  const agent = new http.Agent({ keepAlive: true, timeout: 3000 });
+  return () =>
+    new Promise((resolve, reject) => {
+      const request = http.request({ host: '127.0.0.1', port, path: '/web/signal', method: 'POST', agent, headers: { 'Content-Length': '0' } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          Buffer.concat(chunks).toString('utf8');
+          resolve();
+        });
+        response.on('error', reject);
+      });
+      request.on('error', reject);
+      request.end();
+    });
+}

@@ -1,0 +1,23 @@
+import http from 'node:http';
+
+/**
+ * The page's fetch, played from Node: a browser's fetch is native code, while undici's (Node's global fetch)
+ * spends more time per call than the whole relay, so it would measure undici. Keeps its connection alive as
+ * a browser does.
+ */
+export function pageFetch(): typeof fetch {
+  const agent = new http.Agent({ keepAlive: true });
+  return ((input: string | URL, init?: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      const body = typeof init?.body === 'string' ? init.body : '';
+      const headers = { ...(init?.headers as Record<string, string> | undefined), 'Content-Length': String(Buffer.byteLength(body)) };
+      const request = http.request(new URL(String(input)), { method: init?.method ?? 'GET', headers, agent }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve(new Response(Buffer.concat(chunks), { status: response.statusCode ?? 0 })));
+        response.on('error', reject);
+      });
+      request.on('error', reject);
+      request.end(body);
+    })) as typeof fetch;
+}
