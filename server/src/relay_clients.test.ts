@@ -39,11 +39,11 @@ describe('RelayClients', () => {
 
   it('never drops a client while work runs on it', async () => {
     const clients = pool();
-    let finish = () => undefined as void;
-    const running = clients.run('a', (client) => new Promise<FakeClient>((resolve) => (finish = () => resolve(client))));
+    const finishers: (() => void)[] = [];
+    const running = clients.run('a', (client) => new Promise<FakeClient>((resolve) => finishers.push(() => resolve(client))));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(clients.size).toBe(1);
-    finish();
+    finishers.forEach((finish) => finish());
     const client = await running;
     await vi.advanceTimersByTimeAsync(3000);
     expect(client.closed).toBe(true);
