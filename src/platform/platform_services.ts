@@ -5,6 +5,17 @@ import { WebScreenOnLock } from './keep_awake/web_screen_on_lock.ts';
 import type { AppLifecycle } from './lifecycle/app_lifecycle.ts';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor_app_lifecycle.ts';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle.ts';
+import { CapacitorPortCheck, nativePortCheckPlugin } from './port_check/capacitor_port_check.ts';
+import type { PortCheck } from './port_check/port_check.ts';
+import { WebPortCheck } from './port_check/web_port_check.ts';
+import { CapacitorPreferencesStore } from './preferences/capacitor_preferences_store.ts';
+import type { PreferencesStore } from './preferences/preferences_store.ts';
+import { WebPreferencesStore } from './preferences/web_preferences_store.ts';
+import { CapacitorSecureStore } from './secure_store/capacitor_secure_store.ts';
+import { IndexedDbRecords } from './secure_store/indexed_db_records.ts';
+import type { SecureStore } from './secure_store/secure_store.ts';
+import { WebSecureStore } from './secure_store/web_secure_store.ts';
+import { readServerToken } from './server_token.ts';
 import { CapacitorSpeechEngine } from './speech/capacitor_speech_engine.ts';
 import type { SpeechEngine } from './speech/speech_engine.ts';
 import { WebSpeechEngine } from './speech/web_speech_engine.ts';
@@ -21,7 +32,13 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   /** The speech engine is made on first use of speech. */
   readonly makeSpeechEngine: () => SpeechEngine;
+  readonly preferences: PreferencesStore;
+  readonly secureStore: SecureStore;
+  readonly portCheck: PortCheck;
 }
+
+/** IndexedDB database of the browser's secure store. */
+export const SECURE_STORE_DATABASE = 'com.quellmar.app.zelvaro.SecureStore';
 
 /** The one place that asks which platform runs the app; `main` builds the services once, tests pass fakes. */
 export function createPlatformServices(platform: string = Capacitor.getPlatform()): PlatformServices {
@@ -32,5 +49,24 @@ export function createPlatformServices(platform: string = Capacitor.getPlatform(
     screenOnLock: native ? new CapacitorScreenOnLock() : new WebScreenOnLock(),
     lifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
     makeSpeechEngine: native ? () => new CapacitorSpeechEngine(platform) : () => new WebSpeechEngine(),
+    ...(native ? deviceStorage() : browserStorage()),
+  };
+}
+
+type DataServices = Pick<PlatformServices, 'preferences' | 'secureStore' | 'portCheck'>;
+
+function deviceStorage(): DataServices {
+  return {
+    preferences: new CapacitorPreferencesStore(),
+    secureStore: new CapacitorSecureStore(),
+    portCheck: new CapacitorPortCheck(nativePortCheckPlugin()),
+  };
+}
+
+function browserStorage(): DataServices {
+  return {
+    preferences: new WebPreferencesStore(window.localStorage),
+    secureStore: new WebSecureStore(new IndexedDbRecords(window.indexedDB, SECURE_STORE_DATABASE)),
+    portCheck: new WebPortCheck(window.fetch.bind(window), readServerToken(document)),
   };
 }

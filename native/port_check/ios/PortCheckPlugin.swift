@@ -1,0 +1,41 @@
+import Capacitor
+import Network
+
+/// The port test of the stream search: a TCP connect with a time-out, closed at once, nothing sent.
+@objc(PortCheckPlugin)
+public class PortCheckPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "PortCheckPlugin"
+    public let jsName = "ZelvaroPortCheck"
+    public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "isPortOpen", returnType: CAPPluginReturnPromise)
+    ]
+
+    @objc func isPortOpen(_ call: CAPPluginCall) {
+        guard let host = call.getString("host"), !host.isEmpty,
+              let port = call.getInt("port"), (1...65535).contains(port),
+              let endpointPort = NWEndpoint.Port(rawValue: UInt16(port)) else {
+            call.resolve(["open": false])
+            return
+        }
+        let timeout = Double(call.getInt("timeoutMs") ?? 3000) / 1000
+        let queue = DispatchQueue(label: "zelvaro.port-check")
+        let connection = NWConnection(host: NWEndpoint.Host(host), port: endpointPort, using: .tcp)
+        var answered = false
+        // Runs on `queue` only, so the one answer needs no lock.
+        func finish(_ open: Bool) {
+            if answered { return }
+            answered = true
+            connection.cancel()
+            call.resolve(["open": open])
+        }
+        connection.stateUpdateHandler = { state in
+            switch state {
+            case .ready: finish(true)
+            case .waiting, .failed: finish(false) // a refused connect waits for a better path: closed
+            default: break
+            }
+        }
+        queue.asyncAfter(deadline: .now() + timeout) { finish(false) }
+        connection.start(queue: queue)
+    }
+}
