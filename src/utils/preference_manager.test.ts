@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EnigmaType, FormatException, Logger, Profile, type LogRecord, type ProfileFields } from 'orvane';
+import { FakePreferencesStore } from '../platform/preferences/fake_preferences_store.ts';
+import { FakeSecureStore } from '../platform/secure_store/fake_secure_store.ts';
+import { PreferenceManager, PROFILES_KEY, passwordEntryName } from './preference_manager.ts';
+
+export function profile(fields: Partial<ProfileFields> = {}): Profile {
+  return new Profile({
+    address: '127.0.0.1',
+    enigma: EnigmaType.Enigma2,
+    httpPort: 80,
+    name: 'Living room',
+    password: 'hunter2',
+    useSsl: false,
+    username: 'root',
+    streamingPort: 8001,
+    transcoding: false,
+    transcodingPort: null,
+    streaming: true,
+    id: '1700000000001',
+    ...fields,
+  });
+}
+
+describe('PreferenceManager profiles', () => {
+  let preferences: FakePreferencesStore;
+  let secure: FakeSecureStore;
+  let manager: PreferenceManager;
+  let records: LogRecord[];
+  let stop: () => void;
+  beforeEach(() => {
+    preferences = new FakePreferencesStore();
+    secure = new FakeSecureStore();
+    manager = new PreferenceManager(preferences, secure);
+    records = [];
+    stop = Logger.root.onRecord((r) => records.push(r));
+  });
+  afterEach(() => stop());
+
+  it.each([undefined, '[]', ' [ ] '])('loads no profile from %j', async (text) => {
+    if (text !== undefined) preferences.entries.set(PROFILES_KEY, text);
+    await expect(manager.loadProfiles()).resolves.toEqual([]);
+    expect(preferences.writes).toEqual([]);
+  });
+
+  it('stores the list compactly with every password in the secure store, and loads it back', async () => {
+    const withPassword = profile();
+    const without = profile({ id: '1700000000002', name: 'Bedroom', password: '', streamingPort: null });
+    await expect(manager.saveProfiles([withPassword, without])).resolves.toBe(true);
+    const text = preferences.entries.get(PROFILES_KEY)!;
+    expect(text).toBe(
+      '[{"transcodingPort":null,"transcoding":false,"streaming":true,"name":"Living room","username":"root",' +
+        '"password":"","enigma":1,"address":"127.0.0.1","httpPort":80,"useSsl":false,"streamingPort":8001,' +
+        '"id":"1700000000001"},{"transcodingPort":null,"transcoding":false,"streaming":true,"name":"Bedroom",' +
+        '"username":"root","password":"","enigma":1,"address":"127.0.0.1","httpPort":80,"useSsl":false,' +
+        '"streamingPort":null,"id":"1700000000002"}]',
+    );
+    expect([...secure.entries]).toEqual([[passwordEntryName('1700000000001'), 'hunter2']]);
+    const loaded = await new PreferenceManager(preferences, secure).loadProfiles();
+    expect(loaded).toHaveLength(2);
+    expect(loaded[0]!.equals(withPassword)).toBe(true);
+    expect(loaded[1]!.equals(without)).toBe(true);
+  });
+
+  it('removes the entries of cleared passwords and of profiles no longer listed, and no one else\'s', async () => {
+    secure.entries.set('someone.else', 'x');
+    const a = profile({ id: 'a', password: 'pa' });
+    const b = profile({ id: 'b', password: 'pb' });
+    await manager.saveProfiles([a, b]);
+    await manager.saveProfiles([profile({ id: 'a', password: null })]);
+    expect([...secure.entries.keys()]).toEqual(['someone.else']);
+  });
+
+  it('keeps a profile without an id apart from a profile whose id is empty', async () => {
+    await manager.saveProfiles([profile({ id: null, password: 'n' }), profile({ id: '', password: 'e' })]);
+    const loaded = await manager.loadProfiles();
+    expect(loaded.map((p) => [p.id, p.password])).toEqual([[null, 'n'], ['', 'e']]);
+  });
+
+  it('reads a list that still holds a password and stores it again at once without it', async () => {
+    const old = { ...profile().toJson(), password: 'from-an-old-version' };
+    preferences.entries.set(PROFILES_KEY, JSON.stringify([old]));
+    const [loaded] = await manager.loadProfiles();
+    expect(loaded!.password).toBe('from-an-old-version');
+    expect(JSON.parse(preferences.entries.get(PROFILES_KEY)!)[0].password).toBe('');
+    expect(secure.entries.get(passwordEntryName(old.id))).toBe('from-an-old-version');
+  });
+
+  it('prefers the secure entry over a password left in the list', async () => {
+    secure.entries.set(passwordEntryName('1700000000001'), 'current');
+    preferences.entries.set(PROFILES_KEY, JSON.stringify([{ ...profile().toJson(), password: 'stale' }]));
+    expect((await manager.loadProfiles())[0]!.password).toBe('current');
+    expect(secure.entries.get(passwordEntryName('1700000000001'))).toBe('current');
+  });
+
+  it('still loads when storing the list again fails, and logs no password', async () => {
+    preferences.entries.set(PROFILES_KEY, JSON.stringify([{ ...profile().toJson(), password: 'hunter2' }]));
+    secure.failure = new Error('keystore locked');
+    expect((await manager.loadProfiles())[0]!.password).toBe('hunter2');
+    expect(records.map((r) => r.message)).toEqual(['Storing the profile list without its passwords failed: Error: keystore locked']);
+    expect(JSON.parse(preferences.entries.get(PROFILES_KEY)!)[0].password).toBe('hunter2'); // untouched, not lost
+  });
+
+  it.each([
+    { text: '{}', message: 'The stored profile list is not a JSON array' },
+    { text: 'null', message: 'The stored profile list is not a JSON array' },
+    { text: '[{"password":"hunter2","enigma":1', message: 'The stored profile list is not JSON' },
+    { text: '[1]', message: 'A profile must be a JSON object' },
+    { text: '[[]]', message: 'A profile must be a JSON object' },
+    { text: '[{"password":"hunter2","enigma":2}]', message: 'Profile member "enigma" must be 0 or 1' },
+    { text: '[{"password":"hunter2","enigma":1,"httpPort":"80"}]', message: 'Profile member "httpPort" must be an integer' },
+  ])('fails for $text and leaves the stored text alone', async ({ text, message }) => {
+    preferences.entries.set(PROFILES_KEY, text);
+    const failure = await manager.loadProfiles().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FormatException);
+    expect((failure as Error).message).toBe(message);
+    expect(String(failure)).not.toContain('hunter2');
+    expect(preferences.entries.get(PROFILES_KEY)).toBe(text);
+    expect(preferences.writes).toEqual([]);
+    expect(secure.entries.size).toBe(0);
+  });
+
+  it('answers false when the preferences refuse the text', async () => {
+    preferences.refuseWrites = true;
+    await expect(manager.saveProfiles([profile()])).resolves.toBe(false);
+  });
+
+  it('runs quick saves one after another: the newer list and every password stay', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let slow = true; // the first save meets a slow keystore; the second would overtake it
+    secure.gate = () => (slow ? held : Promise.resolve());
+    const a = profile({ id: 'a', password: 'pa' });
+    const b = profile({ id: 'b', password: 'pb' });
+    const first = manager.saveProfiles([a]);
+    await Promise.resolve();
+    slow = false;
+    const second = manager.saveProfiles([a, b]);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    release();
+    await Promise.all([first, second]);
+    expect(preferences.writes.map((w) => JSON.parse(w.value).map((p: { id: string }) => p.id))).toEqual([['a'], ['a', 'b']]);
+    expect(Object.fromEntries(secure.entries)).toEqual({ [passwordEntryName('a')]: 'pa', [passwordEntryName('b')]: 'pb' });
+  });
+
+  it('goes on with the next save after one failed', async () => {
+    let failures = 1;
+    secure.gate = async () => {
+      if (failures-- > 0) throw new Error('keystore locked');
+    };
+    const failed = manager.saveProfiles([profile()]);
+    const next = manager.saveProfiles([profile({ password: 'new' })]);
+    await expect(failed).rejects.toThrow('keystore locked');
+    await expect(next).resolves.toBe(true);
+    expect(secure.entries.get(passwordEntryName('1700000000001'))).toBe('new');
+  });
+});
