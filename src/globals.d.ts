@@ -3,4 +3,6 @@ declare const __APP_VERSION__: string;
 interface Window {
   /** The Redux DevTools browser extension, where installed. */
   __REDUX_DEVTOOLS_EXTENSION__?: () => import('redux').StoreEnhancer;
+  /** The end-to-end build's test hook. */
+  zelvaroTest?: import('./test_hook.ts').TestHook;
 }

@@ -1,0 +1,82 @@
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { ProfileJson } from 'orvane';
+import { launchBrowser } from './browser.ts';
+import { serveTestBuild, type ServedTestBuild } from './test_build.ts';
+
+const PASSWORD = 'h0rse-battery-staple';
+const profile: ProfileJson = {
+  transcodingPort: null,
+  transcoding: false,
+  streaming: true,
+  name: 'Living room',
+  username: 'root',
+  password: PASSWORD,
+  enigma: 1,
+  address: '127.0.0.1',
+  httpPort: 80,
+  useSsl: false,
+  streamingPort: 8001,
+  id: '1700000000001',
+};
+
+/** Everything the page keeps in localStorage and in the secure store's IndexedDB records, as text. */
+function storedTexts(page: Page): Promise<{ local: string; secrets: string[] }> {
+  return page.evaluate(async () => {
+    const local = JSON.stringify({ ...localStorage });
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('com.quellmar.app.zelvaro.SecureStore');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const sealed = await new Promise<Array<{ data: ArrayBuffer }>>((resolve, reject) => {
+      const request = database.transaction('secrets').objectStore('secrets').getAll();
+      request.onsuccess = () => resolve(request.result as Array<{ data: ArrayBuffer }>);
+      request.onerror = () => reject(request.error);
+    });
+    database.close();
+    return { local, secrets: sealed.map((s) => new TextDecoder().decode(s.data)) };
+  });
+}
+
+describe('stored profiles in the browser', () => {
+  let app: ServedTestBuild;
+  let browser: Browser;
+  beforeAll(async () => {
+    app = await serveTestBuild();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it('keeps the password in the secure store across a reload, never in localStorage', async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(app.server.url);
+    await page.waitForFunction(() => window.zelvaroTest !== undefined);
+    expect(await page.evaluate((p) => window.zelvaroTest!.saveProfiles([p]), profile)).toBe(true);
+
+    await page.reload();
+    await page.waitForFunction(() => window.zelvaroTest !== undefined);
+    expect(await page.evaluate(() => window.zelvaroTest!.loadProfiles())).toEqual([profile]);
+
+    const stored = await storedTexts(page);
+    expect(stored.local).toContain('com.quellmar.app.zelvaro.Profiles');
+    expect(stored.local).not.toContain(PASSWORD);
+    expect(stored.secrets).toHaveLength(1);
+    expect(stored.secrets[0]).not.toContain(PASSWORD);
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves the test hook out of the production build', async () => {
+    const assets = path.resolve('dist/assets');
+    const scripts = (await readdir(assets)).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) expect(await readFile(path.join(assets, script), 'utf8')).not.toContain('zelvaroTest');
+  });
+});
