@@ -11,23 +11,20 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
 export class WebSecureStore implements SecureStore {
   static readonly typeName = 'WebSecureStore';
   private readonly _records: SecretRecords;
-  private readonly _subtle: SubtleCrypto;
-  private readonly _random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+  private readonly _crypto: Crypto;
   private _key: Promise<CryptoKey> | undefined;
 
   constructor(records: SecretRecords, crypto: Crypto = globalThis.crypto) {
     this._records = records;
-    this._subtle = crypto.subtle;
-    this._random = (bytes) => crypto.getRandomValues(bytes);
+    this._crypto = crypto;
   }
 
   async get(name: string): Promise<string | undefined> {
     const sealed = await this._records.get(name);
     if (sealed === undefined) return undefined;
     const key = await this._keyOnce();
-    let plain: ArrayBuffer;
     try {
-      plain = await this._subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) }, key, sealed.data);
+      const plain = await this._crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) }, key, sealed.data);
       return decoder.decode(plain);
     } catch (e) {
       throw new SecureStoreException(`The secure entry "${name}" cannot be read`, e);
@@ -36,8 +33,8 @@ export class WebSecureStore implements SecureStore {
 
   async set(name: string, secret: string): Promise<void> {
     const key = await this._keyOnce();
-    const iv = this._random(new Uint8Array(12));
-    const data = await this._subtle.encrypt(
+    const iv = this._crypto.getRandomValues(new Uint8Array(12));
+    const data = await this._crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
       key,
       encoder.encode(secret),
@@ -55,7 +52,7 @@ export class WebSecureStore implements SecureStore {
 
   private _keyOnce(): Promise<CryptoKey> {
     this._key ??= this._records
-      .keyOrAdd(() => this._subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']))
+      .keyOrAdd(() => this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']))
       .catch((e: unknown) => {
         this._key = undefined; // a later call tries again
         throw e;
