@@ -63,10 +63,11 @@ function deviceStorage(): DataServices {
   };
 }
 
+// The page's storage, database and token are first touched when a service is used.
 function browserStorage(): DataServices {
   return {
-    preferences: new WebPreferencesStore(window.localStorage),
-    secureStore: new WebSecureStore(new IndexedDbRecords(window.indexedDB, SECURE_STORE_DATABASE)),
-    portCheck: new WebPortCheck(window.fetch.bind(window), readServerToken(document)),
+    preferences: new WebPreferencesStore(globalThis.localStorage),
+    secureStore: new WebSecureStore(new IndexedDbRecords(globalThis.indexedDB, SECURE_STORE_DATABASE)),
+    portCheck: new WebPortCheck((input, init) => fetch(input, init), () => readServerToken(document)),
   };
 }

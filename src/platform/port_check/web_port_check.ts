@@ -9,9 +9,9 @@ const ANSWER_WAIT_MS = PORT_CHECK_TIMEOUT_MS + 2000;
 export class WebPortCheck implements PortCheck {
   static readonly typeName = 'WebPortCheck';
   private readonly _fetch: typeof fetch;
-  private readonly _token: string;
+  private readonly _token: () => string;
 
-  constructor(fetchFn: typeof fetch, token: string) {
+  constructor(fetchFn: typeof fetch, token: () => string) {
     this._fetch = fetchFn;
     this._token = token;
   }
@@ -23,7 +23,7 @@ export class WebPortCheck implements PortCheck {
     try {
       const response = await this._fetch(PATH, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', [SERVER_TOKEN_HEADER]: this._token },
+        headers: { 'Content-Type': 'application/json', [SERVER_TOKEN_HEADER]: this._token() },
         body: JSON.stringify({ host, port }),
         signal: abort.signal,
       });
