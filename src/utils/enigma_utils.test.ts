@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BouquetItemService, Level, Logger, type LogRecord } from 'orvane';
+import { BouquetItemService } from 'orvane';
+import { ServiceType } from '../model/enums.ts';
+import { captureLog } from '../redux/testing/log_capture.ts';
 import { EnigmaUtils } from './enigma_utils.ts';
 
 const service = (reference: string | null) => new BouquetItemService('Das Erste HD', reference);
 
 describe('EnigmaUtils reference helpers', () => {
-  let records: LogRecord[];
-  let stop: () => void;
-  beforeEach(() => {
-    records = [];
-    stop = Logger.root.onRecord((r) => records.push(r));
-  });
-  afterEach(() => stop());
+  let log: ReturnType<typeof captureLog>;
+  beforeEach(() => (log = captureLog()));
+  afterEach(() => log.stop());
 
   it.each([
     { reference: '1:0:19:283D:3FB:1:C00000:0:0:0:', namespace: 'C00000', position: 192 }, // 11 fields, last empty
@@ -26,28 +24,51 @@ describe('EnigmaUtils reference helpers', () => {
   ])('$reference: namespace "$namespace", position $position', ({ reference, namespace, position }) => {
     expect(EnigmaUtils.getNamespaceFromReference(service(reference))).toBe(namespace);
     expect(EnigmaUtils.getSatellitePosition(service(reference))).toBe(position);
-    expect(records).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   it.each([null, undefined, service(null), service('')])('gives "" and 0 for %s without logging', (s) => {
     expect(EnigmaUtils.getNamespaceFromReference(s)).toBe('');
     expect(EnigmaUtils.getSatellitePosition(s)).toBe(0);
-    expect(records).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   it('logs at SHOUT for a reference without ":", once per call of the namespace', () => {
     expect(EnigmaUtils.getNamespaceFromReference(service('no-colon'))).toBe('');
     expect(EnigmaUtils.getSatellitePosition(service('no-colon'))).toBe(0);
-    expect(records.map((r) => [r.level, r.message])).toEqual([
-      [Level.SHOUT, 'GetNamespaceFromReference failed with error RangeError: Index out of range: 1'],
-      [Level.SHOUT, 'GetNamespaceFromReference failed with error RangeError: Index out of range: 1'],
+    expect(log.lines).toEqual([
+      'SHOUT GetNamespaceFromReference failed with error RangeError: Index out of range: 1',
+      'SHOUT GetNamespaceFromReference failed with error RangeError: Index out of range: 1',
     ]);
   });
 
   it('logs at SHOUT and gives 0 for a namespace that is no hexadecimal number', () => {
     expect(EnigmaUtils.getSatellitePosition(service('1:0:1:1:1:1:XYZ0000:0:0:0:'))).toBe(0);
-    expect(records).toHaveLength(1);
-    expect(records[0]).toMatchObject({ level: Level.SHOUT, message: 'FormatException: Invalid radix-16 number\nXYZ' });
+    expect(log.lines).toEqual(['SHOUT FormatException: Invalid radix-16 number\nXYZ']);
+  });
+});
+
+describe('EnigmaUtils.serviceInfo', () => {
+  it.each([
+    { reference: '1:0:19:283D:3FB:1:C00000:0:0:0:', type: ServiceType.DVBS },
+    { reference: '1:0:19:283D:3FB:1:C00000:0:0:0', type: ServiceType.DVBS }, // 10 fields: no field 10 to look at
+    { reference: '1:0:1:1:1:1:EEEE0000:0:0:0:', type: ServiceType.DVBT },
+    { reference: '1:0:1:1:1:1:eeee0000:0:0:0:', type: ServiceType.DVBT },
+    { reference: '1:0:1:1:1:1:FFFF0000:0:0:0:', type: ServiceType.DVBC },
+    { reference: '1:0:1:1:1:1:ffff0000:0:0:0:', type: ServiceType.DVBC },
+    { reference: '4097:0:1:1:1:1:C00000:0:0:0:', type: ServiceType.Stream }, // 11 fields, field 0 is 4097
+    { reference: '1:0:1:1:1:1:C00000:0:0:0:http%3a//box/live', type: ServiceType.Stream }, // an address in field 10
+    { reference: '1:0:1:1:1:1:C00000:0:0:0:x:Name', type: ServiceType.Stream }, // exactly 12 fields
+    { reference: '4097:C00000:1:1:1:1:0:0:0', type: ServiceType.DVBS }, // 9 fields: field 1, and 4097 is not looked at
+    { reference: '1:0:1:1:1:1:00000000:0:0:0:', type: ServiceType.Stream }, // zeros only: position 0
+    { reference: '1:0:1:1:1:1:EEEE:0:0:0:', type: ServiceType.DVBT }, // terrestrial goes before the position
+    { reference: 'no-colon', type: ServiceType.Stream },
+  ])('$reference is $type.name', ({ reference, type }) => {
+    expect(EnigmaUtils.serviceInfo(service(reference))).toBe(type);
+  });
+
+  it.each([null, undefined, service(null), service('')])('is Unknown for %s', (s) => {
+    expect(EnigmaUtils.serviceInfo(s)).toBe(ServiceType.Unknown);
   });
 });
 

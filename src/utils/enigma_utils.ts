@@ -1,4 +1,6 @@
-import { FormatException, Logger, type IBouquetItemService } from 'orvane';
+import { FormatException, type IBouquetItemService } from 'orvane';
+import { ServiceType } from '../model/enums.ts';
+import { rootLogger } from '../root_logger.ts';
 import { StringUtils } from './string_utils.ts';
 
 const ZERO = '0'.charCodeAt(0);
@@ -22,7 +24,7 @@ export class EnigmaUtils {
     const field = fields[index];
     if (field === undefined) {
       // A reference without ":" has no field 1.
-      Logger.root.shout(`GetNamespaceFromReference failed with error RangeError: Index out of range: ${index}`);
+      rootLogger.shout(`GetNamespaceFromReference failed with error RangeError: Index out of range: ${index}`);
       return '';
     }
     return StringUtils.trimStart(field, ZERO);
@@ -36,9 +38,23 @@ export class EnigmaUtils {
     if (namespace.length <= 4) return 0;
     const digits = namespace.slice(0, -4);
     if (!HEX.test(digits)) {
-      Logger.root.shout(String(new FormatException('Invalid radix-16 number', digits)));
+      rootLogger.shout(String(new FormatException('Invalid radix-16 number', digits)));
       return 0;
     }
     return Number.parseInt(digits, 16);
+  }
+
+  /** The kind of a service by its reference: terrestrial and cable by the namespace, streams, then satellite. */
+  static serviceInfo(service: IBouquetItemService | null | undefined): ServiceType {
+    const reference = service?.reference;
+    if (reference === null || reference === undefined || reference === '') return ServiceType.Unknown;
+    const namespace = EnigmaUtils.getNamespaceFromReference(service).toLowerCase();
+    if (namespace.startsWith('eeee')) return ServiceType.DVBT;
+    if (namespace.startsWith('ffff')) return ServiceType.DVBC;
+    const fields = StringUtils.trimAll(reference).split(':');
+    if (fields.length >= 10 && (fields[0] === '4097' || fields[10]?.includes('//') === true || fields.length === 12)) {
+      return ServiceType.Stream;
+    }
+    return EnigmaUtils.getSatellitePosition(service) > 0 ? ServiceType.DVBS : ServiceType.Stream;
   }
 }

@@ -1,41 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EnigmaType, FormatException, Logger, Profile, type LogRecord, type ProfileFields } from 'orvane';
+import { FormatException, type ProfileFields } from 'orvane';
+import { ApplicationSettings } from '../model/application_settings.ts';
 import { FakePreferencesStore } from '../platform/preferences/fake_preferences_store.ts';
 import { FakeSecureStore } from '../platform/secure_store/fake_secure_store.ts';
-import { PreferenceManager, PROFILES_KEY, passwordEntryName } from './preference_manager.ts';
+import { aProfile } from '../redux/testing/fixtures.ts';
+import { captureLog } from '../redux/testing/log_capture.ts';
+import { APPLICATION_SETTINGS_KEY, PreferenceManager, PROFILES_KEY, passwordEntryName } from './preference_manager.ts';
 
-export function profile(fields: Partial<ProfileFields> = {}): Profile {
-  return new Profile({
-    address: '127.0.0.1',
-    enigma: EnigmaType.Enigma2,
-    httpPort: 80,
-    name: 'Living room',
-    password: 'hunter2',
-    useSsl: false,
-    username: 'root',
-    streamingPort: 8001,
-    transcoding: false,
-    transcodingPort: null,
-    streaming: true,
-    id: '1700000000001',
-    ...fields,
-  });
-}
+const profile = (fields: Partial<ProfileFields> = {}) =>
+  aProfile({ password: 'hunter2', transcodingPort: null, id: '1700000000001', ...fields });
 
 describe('PreferenceManager profiles', () => {
   let preferences: FakePreferencesStore;
   let secure: FakeSecureStore;
   let manager: PreferenceManager;
-  let records: LogRecord[];
-  let stop: () => void;
+  let log: ReturnType<typeof captureLog>;
   beforeEach(() => {
     preferences = new FakePreferencesStore();
     secure = new FakeSecureStore();
     manager = new PreferenceManager(preferences, secure);
-    records = [];
-    stop = Logger.root.onRecord((r) => records.push(r));
+    log = captureLog();
   });
-  afterEach(() => stop());
+  afterEach(() => log.stop());
 
   it.each([undefined, '[]', ' [ ] '])('loads no profile from %j', async (text) => {
     if (text !== undefined) preferences.entries.set(PROFILES_KEY, text);
@@ -97,7 +83,7 @@ describe('PreferenceManager profiles', () => {
     preferences.entries.set(PROFILES_KEY, JSON.stringify([{ ...profile().toJson(), password: 'hunter2' }]));
     secure.failure = new Error('keystore locked');
     expect((await manager.loadProfiles())[0]!.password).toBe('hunter2');
-    expect(records.map((r) => r.message)).toEqual(['Storing the profile list without its passwords failed: Error: keystore locked']);
+    expect(log.lines).toEqual(['WARNING Storing the profile list without its passwords failed: Error: keystore locked']);
     expect(JSON.parse(preferences.entries.get(PROFILES_KEY)!)[0].password).toBe('hunter2'); // untouched, not lost
   });
 
@@ -153,5 +139,41 @@ describe('PreferenceManager profiles', () => {
     await expect(failed).rejects.toThrow('keystore locked');
     await expect(next).resolves.toBe(true);
     expect(secure.entries.get(passwordEntryName('1700000000001'))).toBe('new');
+  });
+});
+
+describe('PreferenceManager application settings', () => {
+  let preferences: FakePreferencesStore;
+  let manager: PreferenceManager;
+  beforeEach(() => {
+    preferences = new FakePreferencesStore();
+    manager = new PreferenceManager(preferences, new FakeSecureStore());
+  });
+
+  it.each([
+    { text: undefined, expected: false },
+    { text: '{"dbIsPrimaryLevel":true}', expected: true },
+    { text: ' { "dbIsPrimaryLevel" : false } ', expected: false },
+    { text: '{}', expected: false }, // never written by the app
+  ])('reads $text as $expected', async ({ text, expected }) => {
+    if (text !== undefined) preferences.entries.set(APPLICATION_SETTINGS_KEY, text);
+    expect((await manager.loadApplicationSettings()).dbIsPrimaryLevel).toBe(expected);
+  });
+
+  it.each([
+    { text: 'true', message: 'The stored application settings are not a JSON object' },
+    { text: '[]', message: 'The stored application settings are not a JSON object' },
+    { text: '{"dbIsPrimaryLevel":', message: 'The stored application settings are not JSON' },
+    { text: '{"dbIsPrimaryLevel":"true"}', message: 'The stored "dbIsPrimaryLevel" is not a boolean' },
+  ])('fails for $text', async ({ text, message }) => {
+    preferences.entries.set(APPLICATION_SETTINGS_KEY, text);
+    await expect(manager.loadApplicationSettings()).rejects.toThrow(expect.objectContaining({ constructor: FormatException, message }));
+  });
+
+  it('stores the setting compactly and answers what the preferences answered', async () => {
+    await expect(manager.saveApplicationSettings(new ApplicationSettings({ dbIsPrimaryLevel: true }))).resolves.toBe(true);
+    expect(preferences.entries.get(APPLICATION_SETTINGS_KEY)).toBe('{"dbIsPrimaryLevel":true}');
+    preferences.refuseWrites = true;
+    await expect(manager.saveApplicationSettings(new ApplicationSettings())).resolves.toBe(false);
   });
 });

@@ -1,6 +1,8 @@
-import { FormatException, Logger, Profile } from 'orvane';
+import { FormatException, Profile, type IProfile } from 'orvane';
+import { ApplicationSettings } from '../model/application_settings.ts';
 import type { PreferencesStore } from '../platform/preferences/preferences_store.ts';
 import type { SecureStore } from '../platform/secure_store/secure_store.ts';
+import { rootLogger } from '../root_logger.ts';
 
 export const PROFILES_KEY = 'com.quellmar.app.zelvaro.Profiles';
 export const APPLICATION_SETTINGS_KEY = 'com.quellmar.app.zelvaro.ApplicationSettings';
@@ -49,13 +51,13 @@ export class PreferenceManager {
   }
 
   /** Stores the list: passwords into the secure store first, then the text; the preferences' answer. */
-  saveProfiles(profiles: readonly Profile[]): Promise<boolean> {
+  saveProfiles(profiles: readonly IProfile[]): Promise<boolean> {
     const save = this._lastSave.then(() => this._saveProfilesNow(profiles));
     this._lastSave = save.catch(() => undefined); // a failed save must not stop the ones after it
     return save;
   }
 
-  private async _saveProfilesNow(profiles: readonly Profile[]): Promise<boolean> {
+  private async _saveProfilesNow(profiles: readonly IProfile[]): Promise<boolean> {
     const kept = new Set<string>();
     for (const profile of profiles) {
       const name = passwordEntryName(profile.id);
@@ -70,12 +72,31 @@ export class PreferenceManager {
     return this._preferences.setString(PROFILES_KEY, text);
   }
 
+  /** The stored setting; the default when none is stored; fails when the text does not read. */
+  async loadApplicationSettings(): Promise<ApplicationSettings> {
+    const text = await this._preferences.getString(APPLICATION_SETTINGS_KEY);
+    if (text === undefined) return new ApplicationSettings({ dbIsPrimaryLevel: false });
+    const value = parseJson(text, 'The stored application settings are not JSON');
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new FormatException('The stored application settings are not a JSON object');
+    }
+    // The app never writes an object without the member: its absence reads as the default.
+    const dbIsPrimaryLevel = (value as { dbIsPrimaryLevel?: unknown }).dbIsPrimaryLevel ?? false;
+    if (typeof dbIsPrimaryLevel !== 'boolean') throw new FormatException('The stored "dbIsPrimaryLevel" is not a boolean');
+    return new ApplicationSettings({ dbIsPrimaryLevel });
+  }
+
+  /** The preferences' answer. */
+  saveApplicationSettings(settings: ApplicationSettings): Promise<boolean> {
+    return this._preferences.setString(APPLICATION_SETTINGS_KEY, JSON.stringify(settings.toJson()));
+  }
+
   /** A list stored by an older version still holds passwords: move them now, without failing the load. */
   private async _storeWithoutPasswords(profiles: readonly Profile[]): Promise<void> {
     try {
       await this.saveProfiles(profiles);
     } catch (e) {
-      Logger.root.warning(`Storing the profile list without its passwords failed: ${String(e)}`);
+      rootLogger.warning(`Storing the profile list without its passwords failed: ${String(e)}`);
     }
   }
 }

@@ -1,6 +1,8 @@
-import type { EnigmaWebException } from '../model/enigma_web_exception.ts';
+import { ArgumentError, EnigmaType, FormatException, type IBouquetItemService, type IProfile } from 'orvane';
+import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import { EnumValue } from '../model/enum_value.ts';
 import { valueEquals, valueHash } from '../model/value_equality.ts';
+import type { PortCheck } from '../platform/port_check/port_check.ts';
 
 /** How the search for a service's stream address ended. */
 export class StreamParametersResponseStatus extends EnumValue<'StreamParametersResponseStatus'> {
@@ -55,4 +57,120 @@ export class StreamParametersResponse {
   hashCode(): number {
     return this.status.hashCode() ^ valueHash(this.url) ^ valueHash(this.error);
   }
+}
+
+/** What a playlist gives the search: its first stream address, "" when it names none. */
+export interface StreamPlaylist {
+  readonly streamUrl: string | null;
+}
+
+export interface StreamSearchServices {
+  readonly portCheck: PortCheck;
+  /** Asks the receiver for the service's playlist on a requester of its own; fails with `EnigmaWebException`. */
+  getStreamParameters(profile: IProfile, service: IBouquetItemService): Promise<StreamPlaylist>;
+}
+
+/** The playlist's stream address: as written (its path is used unchanged) and parsed (for its port). */
+interface PlaylistAddress {
+  readonly text: string;
+  readonly uri: URL;
+}
+
+const TRANSCODING_PORT = 8002;
+const STREAMING_PORT = 8001;
+const DEFAULT_PORTS: Record<string, number> = { 'http:': 80, 'https:': 443 };
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Finds the address from which a video player can play a service: an open stream port, or the playlist's. */
+export class StreamUtils {
+  static readonly typeName = 'StreamUtils';
+  private readonly _services: StreamSearchServices;
+
+  constructor(services: StreamSearchServices) {
+    this._services = services;
+  }
+
+  /** Port tests one after another; a failure of the playlist request other than `EnigmaWebException` ends it. */
+  async getStreamUrl(profile: IProfile | null, service: IBouquetItemService | null): Promise<StreamParametersResponse> {
+    // Nothing to search for: no port is tested and nothing is asked of the receiver.
+    if (profile === null || profile === undefined) throw new ArgumentError('Must not be null', 'profile');
+    if (service === null || service === undefined) throw new ArgumentError('Must not be null', 'service');
+    let status: StreamParametersResponseStatus;
+    let port = profile.transcoding === true ? await this._findTranscodingPort(profile) : null;
+    if (port !== null) {
+      status = StreamParametersResponseStatus.UsingTranscodingPort;
+    } else {
+      port = await this._findStreamingPort(profile);
+      if (port !== null) status = StreamParametersResponseStatus.UsingStreamingPort;
+      else if (profile.transcoding === true) status = StreamParametersResponseStatus.TranscodingStreamingPortClosed;
+      else status = StreamParametersResponseStatus.StreamingPortClosed;
+    }
+    let playlist: PlaylistAddress | null = null;
+    if (this._needExtraStreamParameters(profile, port)) {
+      try {
+        playlist = await this._getExtraParametersUri(profile, service);
+      } catch (e) {
+        if (!(e instanceof EnigmaWebException)) throw e;
+        return new StreamParametersResponse(StreamParametersResponseStatus.FailedToGetExtraParameters, null, e);
+      }
+      if (playlist === null) return new StreamParametersResponse(StreamParametersResponseStatus.FailedToGetExtraParameters);
+    }
+    if (port === null && playlist !== null) {
+      port = await this._findExtraParametersPort(profile, playlist.uri);
+      if (port !== null) status = StreamParametersResponseStatus.UsingExtraParametersPort;
+    }
+    if (port === null) return new StreamParametersResponse(status);
+    const tail = profile.enigma === EnigmaType.Enigma1 ? pathOf(playlist?.text ?? '') : `/${service.reference ?? ''}`;
+    return new StreamParametersResponse(status, encodeFull(`http://${profile.address}:${port}${tail}`));
+  }
+
+  private async _findTranscodingPort(profile: IProfile): Promise<number | null> {
+    if (await this._isOpen(profile, profile.transcodingPort)) return profile.transcodingPort;
+    if (profile.transcodingPort !== TRANSCODING_PORT && (await this._isOpen(profile, TRANSCODING_PORT))) return TRANSCODING_PORT;
+    return null;
+  }
+
+  private async _findStreamingPort(profile: IProfile): Promise<number | null> {
+    if (await this._isOpen(profile, profile.streamingPort)) return profile.streamingPort;
+    if (
+      profile.enigma === EnigmaType.Enigma2 &&
+      profile.streamingPort !== STREAMING_PORT &&
+      (await this._isOpen(profile, STREAMING_PORT))
+    ) {
+      return STREAMING_PORT;
+    }
+    return null;
+  }
+
+  private async _getExtraParametersUri(profile: IProfile, service: IBouquetItemService): Promise<PlaylistAddress | null> {
+    const { streamUrl } = await this._services.getStreamParameters(profile, service);
+    if (streamUrl === null || streamUrl === '') return null;
+    if (!URL.canParse(streamUrl)) throw new FormatException('The playlist\'s stream address is no URI', streamUrl);
+    return { text: streamUrl, uri: new URL(streamUrl) };
+  }
+
+  private async _findExtraParametersPort(profile: IProfile, uri: URL): Promise<number | null> {
+    const port = uri.port === '' ? (DEFAULT_PORTS[uri.protocol] ?? 0) : Number(uri.port);
+    return (await this._isOpen(profile, port)) ? port : null;
+  }
+
+  private _needExtraStreamParameters(profile: IProfile, port: number | null): boolean {
+    return profile.enigma === EnigmaType.Enigma1 || port === null;
+  }
+
+  /** A port or address that is none counts as closed, without a test. */
+  private async _isOpen(profile: IProfile, port: number | null): Promise<boolean> {
+    if (port === null || profile.address === null) return false;
+    return this._services.portCheck.isPortOpen(profile.address, port);
+  }
+}
+
+/** The path as the playlist wrote it, unchanged: after "scheme://authority", up to a query or fragment. */
+function pathOf(text: string): string {
+  return /^[^:/?#]+:\/\/[^/?#]*([^?#]*)/.exec(text)?.[1] ?? '';
+}
+
+/** Full-URI encoding: reserved characters stay, every other one (the percent sign too) goes as UTF-8 bytes. */
+function encodeFull(text: string): string {
+  return encodeURI(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
