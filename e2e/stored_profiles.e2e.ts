@@ -53,17 +53,30 @@ describe('stored profiles in the browser', () => {
     await app?.close();
   });
 
-  it('keeps the password in the secure store across a reload, never in localStorage', async () => {
+  /** The page once the root app's start-up loads have gone through the store. */
+  async function loaded(page: Page): Promise<void> {
+    await page.waitForFunction(() => window.zelvaroTest?.profiles().status === 'success');
+  }
+
+  it('saves a profile through the store, reloads, loads it back with its password, and keeps none in localStorage', async () => {
     const page = await browser.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(app.server.url);
-    await page.waitForFunction(() => window.zelvaroTest !== undefined);
-    expect(await page.evaluate((p) => window.zelvaroTest!.saveProfiles([p]), profile)).toBe(true);
+    await loaded(page);
+    expect(await page.evaluate(() => window.zelvaroTest!.profiles().profiles)).toEqual([]);
+    await page.evaluate((p) => window.zelvaroTest!.saveProfile(p), profile);
+    // The password goes into the secure store before the list text is written.
+    await page.waitForFunction((id) => localStorage.getItem('com.quellmar.app.zelvaro.Profiles')?.includes(id), profile.id!);
 
     await page.reload();
-    await page.waitForFunction(() => window.zelvaroTest !== undefined);
-    expect(await page.evaluate(() => window.zelvaroTest!.loadProfiles())).toEqual([profile]);
+    await loaded(page);
+    expect(await page.evaluate(() => window.zelvaroTest!.profiles())).toEqual({
+      status: 'success',
+      profiles: [profile],
+      selected: profile, // the only stored profile is selected
+    });
+    expect(await page.evaluate(() => window.zelvaroTest!.satelliteCount())).toBeGreaterThan(50);
 
     const stored = await storedTexts(page);
     expect(stored.local).toContain('com.quellmar.app.zelvaro.Profiles');

@@ -5,7 +5,6 @@ import { installTransport } from './platform/transport/choose_transport.ts';
 import { listenForUnhandledRejections } from './redux/app/uncaught_error_handler.ts';
 import { printLogRecords } from './root_logger.ts';
 import { startUp } from './start_up.ts';
-import { PreferenceManager } from './utils/preference_manager.ts';
 import { TtsUtils } from './utils/tts_utils.ts';
 
 // Logging first, so that every later step's records are printed.
@@ -15,12 +14,11 @@ const devTools = import.meta.env.DEV ? window.__REDUX_DEVTOOLS_EXTENSION__?.() :
 const services = createPlatformServices();
 installTransport(services.platform);
 TtsUtils.use({ makeEngine: services.makeSpeechEngine, platform: services.platform });
-const store = startUp({ systemBars: services.systemBars, screenOnLock: services.screenOnLock, devTools });
+const store = startUp({ ...services, devTools });
 
 // Only the end-to-end build carries the hook: production builds drop this branch.
 if (import.meta.env.MODE === 'e2e') {
-  const preferenceManager = new PreferenceManager(services.preferences, services.secureStore);
-  void import('./test_hook.ts').then(({ installTestHook }) => installTestHook(window, preferenceManager));
+  void import('./test_hook.ts').then(({ installTestHook }) => installTestHook(window, store));
 }
 
 const container = document.getElementById('root');

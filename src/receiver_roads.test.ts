@@ -28,6 +28,9 @@ import { recordingStore, type RecordingStore } from './redux/testing/recording_s
 import { rootLogger } from './root_logger.ts';
 import { appMiddleware } from './start_up.ts';
 import { FakeScreenOnLock } from './platform/keep_awake/fake_screen_on_lock.ts';
+import { FakePreferencesStore } from './platform/preferences/fake_preferences_store.ts';
+import { FakeSecureStore } from './platform/secure_store/fake_secure_store.ts';
+import { PreferenceManager } from './utils/preference_manager.ts';
 
 // The store of the app with its chain, the shared requester over real loopback sockets, and a simulated
 // Enigma2 receiver; each road asserts what the reducers see, in order.
@@ -50,7 +53,8 @@ describe('receiver roads through the store', () => {
       globalState: GlobalState.initial(requester),
       profilesState: ProfilesState.initial().copyWith({ selectedProfile: profileFor(receiver) }),
     });
-    road = recordingStore(appMiddleware(requester, new FakeScreenOnLock()), initial);
+    const preferenceManager = new PreferenceManager(new FakePreferencesStore(), new FakeSecureStore());
+    road = recordingStore(appMiddleware(requester, new FakeScreenOnLock(), preferenceManager), initial);
     navigator = new Navigator({ routeNames: ROUTES, initialRoute: '/', observers: [initial.globalState.routeObserver] });
     appNavigatorKey.current = navigator;
   });

@@ -1,15 +1,23 @@
 import { Profile, type ProfileJson } from 'orvane';
-import type { PreferenceManager } from './utils/preference_manager.ts';
+import type { AppState } from './redux/app/app_state.ts';
+import type { AppStore } from './redux/app/app_store.ts';
+import { ProfileSaveEvent } from './redux/profiles/profiles_events.ts';
 
-/** What end-to-end tests drive in the page; only the "e2e" build has it. */
+/** What end-to-end tests drive in the page, through the app's own store; only the "e2e" build has it. */
 export interface TestHook {
-  saveProfiles(profiles: ProfileJson[]): Promise<boolean>;
-  loadProfiles(): Promise<ProfileJson[]>;
+  /** As the profile editor saves a profile. */
+  saveProfile(profile: ProfileJson): void;
+  profiles(): { status: string; profiles: ProfileJson[]; selected: ProfileJson | null };
+  satelliteCount(): number;
 }
 
-export function installTestHook(target: { zelvaroTest?: TestHook }, preferenceManager: PreferenceManager): void {
+export function installTestHook(target: { zelvaroTest?: TestHook }, store: AppStore<AppState>): void {
   target.zelvaroTest = {
-    saveProfiles: (profiles) => preferenceManager.saveProfiles(profiles.map((p) => Profile.fromJson(p))),
-    loadProfiles: async () => (await preferenceManager.loadProfiles()).map((p) => p.toJson()),
+    saveProfile: (profile) => void store.dispatch(new ProfileSaveEvent(Profile.fromJson(profile))),
+    profiles: () => {
+      const { status, profiles, selectedProfile } = store.getState().profilesState;
+      return { status: status.name, profiles: profiles.map((p) => p.toJson()), selected: selectedProfile?.toJson() ?? null };
+    },
+    satelliteCount: () => store.getState().globalState.satellites.size,
   };
 }

@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { XmlParserException } from 'orvane';
+import { ApplicationSettings } from '../../model/application_settings.ts';
+import { ScreenSize } from '../../model/screen_size.ts';
+import { FakePreferencesStore } from '../../platform/preferences/fake_preferences_store.ts';
+import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store.ts';
+import { APPLICATION_SETTINGS_KEY, PreferenceManager } from '../../utils/preference_manager.ts';
+import type { AppEvent } from '../app/app_event.ts';
+import { createAppStore } from '../app/app_store.ts';
+import { setUncaughtErrorHandler } from '../app/uncaught_error_handler.ts';
+import { ApplicationSettingsChangedEvent, LoadApplicationSettingsEvent, LoadSatellitesEvent, SetScreenSizeEvent } from './global_events.ts';
+import { GlobalMiddleware, type AssetLoader } from './global_middleware.ts';
+import { globalReducer } from './global_reducer.ts';
+import { GlobalState } from './global_state.ts';
+
+const shippedText = readFileSync(new URL('../../../assets/satellites.xml', import.meta.url), 'utf8');
+const shippedList: AssetLoader = async () => shippedText;
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe('GlobalMiddleware', () => {
+  let preferences: FakePreferencesStore;
+  let seen: string[];
+  let reported: unknown[];
+  let restore: () => void;
+  beforeEach(() => {
+    preferences = new FakePreferencesStore();
+    seen = [];
+    reported = [];
+    restore = setUncaughtErrorHandler((e) => reported.push(e));
+  });
+  afterEach(() => restore());
+
+  function makeStore(loadAsset: AssetLoader = shippedList) {
+    const reducer = (state: GlobalState, event: AppEvent) => {
+      const stored = event instanceof ApplicationSettingsChangedEvent ? ` stored ${preferences.entries.get(APPLICATION_SETTINGS_KEY)}` : '';
+      seen.push(`${event.eventName}${stored}`);
+      return globalReducer(state, event);
+    };
+    const manager = new PreferenceManager(preferences, new FakeSecureStore());
+    return createAppStore(reducer, GlobalState.initial(), [new GlobalMiddleware(manager, loadAsset)]);
+  }
+
+  it('fills the satellites table from the shipped list before passing the load event on', async () => {
+    const store = makeStore();
+    store.dispatch(new LoadSatellitesEvent());
+    await settle();
+    expect(seen).toEqual(['SatellitesLoadedEvent', 'LoadSatellitesEvent']);
+    expect(store.getState().satellites.get(192)).toBe('Astra 1KR/1L/1M/1N/1P (19.2E)');
+    expect(store.getState().satellites.get(3550)).toBe('Eutelsat 5 West B (5.0W)');
+  });
+
+  it.each([
+    { case: 'a list that is not well-formed', asset: async () => '<satellites><sat name="A" position="1">', kind: XmlParserException },
+    { case: 'a missing list', asset: () => Promise.reject(new Error('404')), kind: Error },
+  ])('passes nothing on for $case and leaves the table empty', async ({ asset, kind }) => {
+    const store = makeStore(asset);
+    store.dispatch(new LoadSatellitesEvent());
+    await settle();
+    expect(seen).toEqual([]);
+    expect(store.getState().satellites.size).toBe(0);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(kind);
+  });
+
+  it.each([
+    { stored: undefined, expected: false, saved: '{"dbIsPrimaryLevel":false}' },
+    { stored: '{"dbIsPrimaryLevel":true}', expected: true, saved: '{"dbIsPrimaryLevel":true}' },
+  ])('loads the setting $stored, saves it back, and lets the load event reach the reducers first', async ({ stored, expected, saved }) => {
+    if (stored !== undefined) preferences.entries.set(APPLICATION_SETTINGS_KEY, stored);
+    const store = makeStore();
+    store.dispatch(new LoadApplicationSettingsEvent());
+    await settle();
+    expect(seen).toEqual(['LoadApplicationSettingsEvent', `ApplicationSettingsChangedEvent stored ${saved}`]);
+    expect(store.getState().applicationSettings.dbIsPrimaryLevel).toBe(expected);
+  });
+
+  it('keeps the default setting when the stored one does not read', async () => {
+    preferences.entries.set(APPLICATION_SETTINGS_KEY, '{"dbIsPrimaryLevel":1}');
+    const store = makeStore();
+    const before = store.getState().applicationSettings;
+    store.dispatch(new LoadApplicationSettingsEvent());
+    await settle();
+    expect(seen).toEqual([]);
+    expect(store.getState().applicationSettings).toBe(before);
+    expect(reported).toHaveLength(1);
+    expect(preferences.entries.get(APPLICATION_SETTINGS_KEY)).toBe('{"dbIsPrimaryLevel":1}');
+  });
+
+  it('saves a changed setting before it reaches the reducers, and drops it when the save fails', async () => {
+    const store = makeStore();
+    const changed = new ApplicationSettings({ dbIsPrimaryLevel: true });
+    store.dispatch(new ApplicationSettingsChangedEvent(changed));
+    expect(seen).toEqual([]);
+    await settle();
+    expect(seen).toEqual(['ApplicationSettingsChangedEvent stored {"dbIsPrimaryLevel":true}']);
+    expect(store.getState().applicationSettings).toBe(changed);
+
+    preferences.failure = new Error('storage switched off');
+    store.dispatch(new ApplicationSettingsChangedEvent(new ApplicationSettings({ dbIsPrimaryLevel: false })));
+    await settle();
+    expect(store.getState().applicationSettings).toBe(changed);
+    expect(reported).toEqual([preferences.failure]);
+  });
+
+  it('passes every other event on at once', () => {
+    const store = makeStore();
+    store.dispatch(new SetScreenSizeEvent(new ScreenSize(400, 800)));
+    expect(seen).toEqual(['SetScreenSizeEvent']);
+  });
+});

@@ -1,0 +1,88 @@
+import { Duration } from 'orvane';
+import { LoadingStatus } from '../../model/enums.ts';
+import { rootLogger } from '../../root_logger.ts';
+import type { PreferenceManager } from '../../utils/preference_manager.ts';
+import type { AppEvent } from '../app/app_event.ts';
+import type { Middleware, MiddlewareStore, NextDispatcher } from '../app/middleware.ts';
+import {
+  LoadProfilesErrorEvent,
+  LoadProfilesEvent,
+  LoadProfilesSuccessEvent,
+  ProfileDeletedEvent,
+  ProfileSaveEvent,
+  ProfileSelectedEvent,
+  ProfilesStatusChangedEvent,
+} from './profiles_events.ts';
+import type { ProfilesState } from './profiles_state.ts';
+
+/** The part of the app's state this middleware reads. */
+export interface WithProfilesState {
+  readonly profilesState: ProfilesState;
+}
+
+type Store = MiddlewareStore<WithProfilesState>;
+
+/** Loads the stored profiles when asked, selects the only one, and stores the list after each change. */
+export class ProfilesMiddleware implements Middleware<WithProfilesState> {
+  static readonly typeName = 'ProfilesMiddleware';
+  private readonly _preferenceManager: PreferenceManager;
+
+  constructor(preferenceManager: PreferenceManager) {
+    this._preferenceManager = preferenceManager;
+  }
+
+  /** Synchronous but for the steps that wait, so that a failure further down the chain reaches the dispatcher. */
+  call(store: Store, event: AppEvent, next: NextDispatcher): void | Promise<void> {
+    if (event instanceof LoadProfilesEvent) {
+      rootLogger.fine('Dispatching ProfilesStatusChangedEvent from ProfilesMiddleware as response to LoadProfilesEvent');
+      store.dispatch(new ProfilesStatusChangedEvent(LoadingStatus.loading));
+      return this._loadProfiles(store).then(() => next(event));
+    }
+    if (event instanceof LoadProfilesSuccessEvent) {
+      rootLogger.fine('Dispatching ProfilesStatusChangedEvent from ProfilesMiddleware as response to LoadProfilesSuccessEvent');
+      store.dispatch(new ProfilesStatusChangedEvent(LoadingStatus.success));
+      const [only] = event.profiles;
+      if (event.profiles.length === 1 && only !== undefined) {
+        rootLogger.fine('Dispatching ProfileSelectedEvent from ProfilesMiddleware as response to ProfilesStatusChangedEvent');
+        store.dispatch(new ProfileSelectedEvent(only));
+      }
+      next(event);
+      return;
+    }
+    if (event instanceof LoadProfilesErrorEvent) {
+      rootLogger.fine('Dispatching ProfilesStatusChangedEvent from ProfilesMiddleware as response to LoadProfilesErrorEvent');
+      store.dispatch(new ProfilesStatusChangedEvent(LoadingStatus.error));
+      next(event);
+      return;
+    }
+    if (event instanceof ProfileSaveEvent) {
+      next(event);
+      return this._saveProfiles(store);
+    }
+    if (event instanceof ProfileDeletedEvent) {
+      next(event);
+      return this._saveProfiles(store).then(() => {
+        rootLogger.fine('Dispatching ProfileSelectedEvent from ProfilesMiddleware as response to ProfileDeletedEvent');
+        store.dispatch(new ProfileSelectedEvent(null));
+      });
+    }
+    next(event);
+  }
+
+  /** The list as the reducers left it; the answer is not looked at. */
+  private async _saveProfiles(store: Store): Promise<void> {
+    await this._preferenceManager.saveProfiles(store.state.profilesState.profiles);
+  }
+
+  /** Never fails: a failed load, or a failure while the loaded list goes through the store, is the error event. */
+  private async _loadProfiles(store: Store): Promise<void> {
+    try {
+      const started = performance.now();
+      const profiles = await this._preferenceManager.loadProfiles();
+      const elapsed = new Duration((performance.now() - started) * 1000);
+      store.dispatch(new LoadProfilesSuccessEvent(elapsed, profiles));
+    } catch (e) {
+      store.dispatch(new LoadProfilesErrorEvent(e));
+    }
+  }
+}
