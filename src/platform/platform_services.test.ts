@@ -4,6 +4,12 @@ import { WebScreenOnLock } from './keep_awake/web_screen_on_lock.ts';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor_app_lifecycle.ts';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle.ts';
 import { createPlatformServices } from './platform_services.ts';
+import { CapacitorPortCheck } from './port_check/capacitor_port_check.ts';
+import { WebPortCheck } from './port_check/web_port_check.ts';
+import { CapacitorPreferencesStore } from './preferences/capacitor_preferences_store.ts';
+import { WebPreferencesStore } from './preferences/web_preferences_store.ts';
+import { CapacitorSecureStore } from './secure_store/capacitor_secure_store.ts';
+import { WebSecureStore } from './secure_store/web_secure_store.ts';
 import { CapacitorSpeechEngine } from './speech/capacitor_speech_engine.ts';
 import { WebSpeechEngine } from './speech/web_speech_engine.ts';
 import { CapacitorSystemBars } from './system_bars/capacitor_system_bars.ts';
@@ -32,5 +38,14 @@ describe('createPlatformServices', () => {
     expect(services.screenOnLock).toBeInstanceOf(lock);
     expect(services.lifecycle).toBeInstanceOf(lifecycle);
     expect(services.makeSpeechEngine()).toBeInstanceOf(speech);
+  });
+
+  it.each([
+    { platform: 'android', forms: [CapacitorPreferencesStore, CapacitorSecureStore, CapacitorPortCheck] },
+    { platform: 'ios', forms: [CapacitorPreferencesStore, CapacitorSecureStore, CapacitorPortCheck] },
+    { platform: 'web', forms: [WebPreferencesStore, WebSecureStore, WebPortCheck] },
+  ])('keeps preferences, secrets and the port test in the forms of $platform', ({ platform, forms }) => {
+    const { preferences, secureStore, portCheck } = createPlatformServices(platform);
+    expect([preferences, secureStore, portCheck].map((s, i) => s instanceof forms[i]!)).toEqual([true, true, true]);
   });
 });
