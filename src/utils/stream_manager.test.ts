@@ -21,13 +21,10 @@ const profile = (fields: Partial<ProfileFields>) => aProfile({ address: 'box.loc
 function search(open: number[], playlist: StreamPlaylist | Error = { streamUrl: '' }) {
   const portCheck = new FakePortCheck(open);
   const playlistRequests: Array<{ profile: IProfile; service: IBouquetItemService }> = [];
-  const utils = new StreamUtils({
-    portCheck,
-    getStreamParameters: async (p, s) => {
-      playlistRequests.push({ profile: p, service: s });
-      if (playlist instanceof Error) throw playlist;
-      return playlist;
-    },
+  const utils = new StreamUtils(portCheck, async (p, s) => {
+    playlistRequests.push({ profile: p, service: s });
+    if (playlist instanceof Error) throw playlist;
+    return playlist;
   });
   return { utils, portCheck, playlistRequests, tested: () => portCheck.tested.map((t) => t.port) };
 }

@@ -1,8 +1,10 @@
-import { ArgumentError, EnigmaType, FormatException, type IBouquetItemService, type IProfile } from 'orvane';
+import { ArgumentError, EnigmaType, FormatException, WebRequester, type IBouquetItemService, type IProfile, type IWebRequester } from 'orvane';
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import { EnumValue } from '../model/enum_value.ts';
 import { valueEquals, valueHash } from '../model/value_equality.ts';
 import type { PortCheck } from '../platform/port_check/port_check.ts';
+import { rootLogger } from '../root_logger.ts';
+import { EnigmaApi } from './enigma_api.ts';
 
 /** How the search for a service's stream address ended. */
 export class StreamParametersResponseStatus extends EnumValue<'StreamParametersResponseStatus'> {
@@ -64,10 +66,12 @@ export interface StreamPlaylist {
   readonly streamUrl: string | null;
 }
 
-export interface StreamSearchServices {
-  readonly portCheck: PortCheck;
-  /** Asks the receiver for the service's playlist on a requester of its own; fails with `EnigmaWebException`. */
-  getStreamParameters(profile: IProfile, service: IBouquetItemService): Promise<StreamPlaylist>;
+/** Asks the receiver for a service's playlist; fails with `EnigmaWebException`. */
+export type StreamPlaylistRequest = (profile: IProfile, service: IBouquetItemService) => Promise<StreamPlaylist>;
+
+/** The playlist request of a search, each on a requester of its own (default settings: 15 s and 60 s). */
+export function streamPlaylistRequest(newRequester: () => IWebRequester = () => new WebRequester(rootLogger)): StreamPlaylistRequest {
+  return (profile, service) => EnigmaApi.getStreamParameters({ requester: newRequester(), profile, service });
 }
 
 /** The playlist's stream address: as written (its path is used unchanged) and parsed (for its port). */
@@ -84,10 +88,12 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 /** Finds the address from which a video player can play a service: an open stream port, or the playlist's. */
 export class StreamUtils {
   static readonly typeName = 'StreamUtils';
-  private readonly _services: StreamSearchServices;
+  private readonly _portCheck: PortCheck;
+  private readonly _getStreamParameters: StreamPlaylistRequest;
 
-  constructor(services: StreamSearchServices) {
-    this._services = services;
+  constructor(portCheck: PortCheck, getStreamParameters: StreamPlaylistRequest = streamPlaylistRequest()) {
+    this._portCheck = portCheck;
+    this._getStreamParameters = getStreamParameters;
   }
 
   /** Port tests one after another; a failure of the playlist request other than `EnigmaWebException` ends it. */
@@ -143,7 +149,7 @@ export class StreamUtils {
   }
 
   private async _getExtraParametersUri(profile: IProfile, service: IBouquetItemService): Promise<PlaylistAddress | null> {
-    const { streamUrl } = await this._services.getStreamParameters(profile, service);
+    const { streamUrl } = await this._getStreamParameters(profile, service);
     if (streamUrl === null || streamUrl === '') return null;
     if (!URL.canParse(streamUrl)) throw new FormatException('The playlist\'s stream address is no URI', streamUrl);
     return { text: streamUrl, uri: new URL(streamUrl) };
@@ -161,7 +167,7 @@ export class StreamUtils {
   /** A port or address that is none counts as closed, without a test. */
   private async _isOpen(profile: IProfile, port: number | null): Promise<boolean> {
     if (port === null || profile.address === null) return false;
-    return this._services.portCheck.isPortOpen(profile.address, port);
+    return this._portCheck.isPortOpen(profile.address, port);
   }
 }
 
