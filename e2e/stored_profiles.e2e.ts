@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ProfileJson } from 'orvane';
+import { closedPort, CountingListener } from '../server/src/relay_test_helpers.ts';
 import { launchBrowser } from './browser.ts';
 import { serveTestBuild, type ServedTestBuild } from './test_build.ts';
 
@@ -84,6 +85,21 @@ describe('stored profiles in the browser', () => {
     expect(stored.secrets).toHaveLength(1);
     expect(stored.secrets[0]).not.toContain(PASSWORD);
     expect(errors).toEqual([]);
+  });
+
+  it('tests a port through the local server, from the page with its token', async () => {
+    const listener = new CountingListener();
+    const [openPort, shut] = await Promise.all([listener.start(), closedPort()]);
+    try {
+      const page = await browser.newPage();
+      await page.goto(app.server.url);
+      await page.waitForFunction(() => window.zelvaroTest !== undefined);
+      const check = (port: number) => page.evaluate((p) => window.zelvaroTest!.isPortOpen('127.0.0.1', p), port);
+      expect([await check(openPort), await check(shut)]).toEqual([true, false]);
+      expect(listener.bytes).toBe(0);
+    } finally {
+      await listener.close();
+    }
   });
 
   it('leaves the test hook out of the production build', async () => {

@@ -18,7 +18,7 @@ const store = startUp({ ...services, devTools });
 
 // Only the end-to-end build carries the hook: production builds drop this branch.
 if (import.meta.env.MODE === 'e2e') {
-  void import('./test_hook.ts').then(({ installTestHook }) => installTestHook(window, store));
+  void import('./test_hook.ts').then(({ installTestHook }) => installTestHook(window, store, services.portCheck));
 }
 
 const container = document.getElementById('root');

@@ -1,4 +1,5 @@
 import { Profile, type ProfileJson } from 'orvane';
+import type { PortCheck } from './platform/port_check/port_check.ts';
 import type { AppState } from './redux/app/app_state.ts';
 import type { AppStore } from './redux/app/app_store.ts';
 import { ProfileSaveEvent } from './redux/profiles/profiles_events.ts';
@@ -9,9 +10,11 @@ export interface TestHook {
   saveProfile(profile: ProfileJson): void;
   profiles(): { status: string; profiles: ProfileJson[]; selected: ProfileJson | null };
   satelliteCount(): number;
+  /** The port test as the stream search makes it. */
+  isPortOpen(host: string, port: number): Promise<boolean>;
 }
 
-export function installTestHook(target: { zelvaroTest?: TestHook }, store: AppStore<AppState>): void {
+export function installTestHook(target: { zelvaroTest?: TestHook }, store: AppStore<AppState>, portCheck: PortCheck): void {
   target.zelvaroTest = {
     saveProfile: (profile) => void store.dispatch(new ProfileSaveEvent(Profile.fromJson(profile))),
     profiles: () => {
@@ -19,5 +22,6 @@ export function installTestHook(target: { zelvaroTest?: TestHook }, store: AppSt
       return { status: status.name, profiles: profiles.map((p) => p.toJson()), selected: selectedProfile?.toJson() ?? null };
     },
     satelliteCount: () => store.getState().globalState.satellites.size,
+    isPortOpen: (host, port) => portCheck.isPortOpen(host, port),
   };
 }

@@ -1,6 +1,3 @@
-/** Header that carries the local server's per-start token on every call of the page. */
-export const SERVER_TOKEN_HEADER = 'X-Zelvaro-Token';
-
 /** The token that the local server wrote into the page it served; "" when the page holds none. */
 export function readServerToken(document: Document): string {
   return document.querySelector('meta[name="zelvaro-token"]')?.getAttribute('content') ?? '';

@@ -2,10 +2,10 @@ import { createServer, type Server } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BouquetItemService, FailedStatusCodeException, WebRequester } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
+import { isPortOpen } from '../../server/src/port_check.ts';
 import { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
 import { profileFor } from '../../test-support/receiver/test_helpers.ts';
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
-import { NodePortCheck } from '../platform/port_check/node_port_check.ts';
 import { rootLogger } from '../root_logger.ts';
 import { StreamParametersResponseStatus as Status, StreamUtils, streamPlaylistRequest } from './stream_manager.ts';
 
@@ -17,7 +17,7 @@ describe('the stream search on loopback', () => {
   let e1: SimulatedReceiver;
   let e2: SimulatedReceiver;
   const utils = new StreamUtils(
-    new NodePortCheck(),
+    { isPortOpen: (host, port) => isPortOpen(host, port) }, // the local server's own test
     streamPlaylistRequest(() => new WebRequester(rootLogger, { transportFactory: nodeTransportFactory() })),
   );
 

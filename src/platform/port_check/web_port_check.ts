@@ -1,7 +1,6 @@
-import { SERVER_TOKEN_HEADER } from '../server_token.ts';
+import { RELAY_PORT_CHECK_PATH, RELAY_TOKEN_HEADER } from 'orvane';
 import { isPortNumber, PORT_CHECK_TIMEOUT_MS, type PortCheck } from './port_check.ts';
 
-const PATH = '/api/port-check';
 /** The server connects for up to 3 s; the answer may take a little longer to arrive. */
 const ANSWER_WAIT_MS = PORT_CHECK_TIMEOUT_MS + 2000;
 
@@ -21,9 +20,9 @@ export class WebPortCheck implements PortCheck {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), ANSWER_WAIT_MS);
     try {
-      const response = await this._fetch(PATH, {
+      const response = await this._fetch(RELAY_PORT_CHECK_PATH, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', [SERVER_TOKEN_HEADER]: this._token() },
+        headers: { 'Content-Type': 'application/json', [RELAY_TOKEN_HEADER]: this._token() },
         body: JSON.stringify({ host, port }),
         signal: abort.signal,
       });
