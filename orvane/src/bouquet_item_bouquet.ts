@@ -1,32 +1,11 @@
-import { hashString } from './hash.ts';
+import { BouquetItem } from './bouquet_item.ts';
 import type { IBouquetItemBouquet } from './i_bouquet_item_bouquet.ts';
 
-export class BouquetItemBouquet implements IBouquetItemBouquet {
-  static readonly typeName: string = 'BouquetItemBouquet';
+export class BouquetItemBouquet extends BouquetItem implements IBouquetItemBouquet {
+  static override readonly typeName: string = 'BouquetItemBouquet';
   readonly kindBouquet = true as const;
-  readonly name: string | null;
-  readonly reference: string | null;
 
-  constructor(name: string | null, reference: string | null) {
-    this.name = name;
-    this.reference = reference;
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof BouquetItemBouquet &&
-      other.constructor === this.constructor &&
-      other.name === this.name &&
-      other.reference === this.reference
-    );
-  }
-
-  hashCode(): number {
-    return hashString(this.name) ^ hashString(this.reference);
-  }
-
-  toString(): string {
-    return `Bouquet ${this.name}, reference ${this.reference}`;
+  protected get kindWord(): string {
+    return 'Bouquet';
   }
 }
