@@ -2,21 +2,32 @@ import { CookieJar, MemoryCookieStore } from 'tough-cookie';
 import type { Interceptor, RequestOptions } from './request_client.ts';
 import type { HttpAnswer, HttpHeader } from './transports/http_transport.ts';
 
+/** A jar and whether any answer has offered it a cookie yet. */
+interface _Jar {
+  readonly cookies: CookieJar;
+  offered: boolean;
+}
+
+const newJar = (): _Jar => ({ cookies: new CookieJar(new MemoryCookieStore()), offered: false });
+const isCookieHeader = ([name]: HttpHeader) => name.toLowerCase() === 'cookie';
+
 /**
  * The requester's cookies: an in-memory jar that drops expired cookies. Emptying swaps in a new jar at once,
  * so an answer still in flight for the client before cannot put its cookies into the new client's jar.
+ * Receivers mostly set no cookie at all: until an answer offers one, the jar is known to be empty and is not
+ * asked (each ask is several promise turns, which a back-to-back signal loop pays twice per reading).
  */
 export class CookieStore {
   static readonly typeName = 'CookieStore';
-  private _jar = new CookieJar(new MemoryCookieStore());
+  private _jar = newJar();
 
   empty(): void {
-    this._jar = new CookieJar(new MemoryCookieStore());
+    this._jar = newJar();
   }
 
   /** The cookie text the current jar sends to a URL; "" when it holds none. */
   cookieHeaderFor(url: string): Promise<string> {
-    return this._jar.getCookieString(url);
+    return this._jar.offered ? this._jar.cookies.getCookieString(url) : Promise.resolve('');
   }
 
   /** Sends back the cookies that answers set, within the jar of the moment it was made. */
@@ -24,16 +35,19 @@ export class CookieStore {
     const jar = this._jar;
     return {
       async onRequest(options: RequestOptions): Promise<RequestOptions> {
-        const cookie = await jar.getCookieString(options.url);
-        const headers: HttpHeader[] = options.headers.filter(([name]) => name.toLowerCase() !== 'cookie');
+        const cookie = jar.offered ? await jar.cookies.getCookieString(options.url) : '';
+        if (cookie === '' && !options.headers.some(isCookieHeader)) return options;
+        const headers: HttpHeader[] = options.headers.filter((header) => !isCookieHeader(header));
         if (cookie !== '') headers.push(['Cookie', cookie]);
         return { ...options, headers };
       },
       async onAnswer(answer: HttpAnswer, options: RequestOptions): Promise<void> {
         const url = answer.redirects.at(-1) ?? options.url;
         for (const [name, value] of answer.headers) {
+          if (name.toLowerCase() !== 'set-cookie') continue;
+          jar.offered = true;
           // A receiver's malformed cookie is dropped, as browsers do; it never fails the request.
-          if (name.toLowerCase() === 'set-cookie') await jar.setCookie(value, url, { ignoreError: true });
+          await jar.cookies.setCookie(value, url, { ignoreError: true });
         }
       },
     };
