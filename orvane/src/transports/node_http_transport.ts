@@ -144,9 +144,12 @@ export class NodeHttpClient {
     const secure = url.protocol === 'https:';
     const host = url.hostname.replace(/^\[|\]$/g, '');
     const port = Number(url.port || (secure ? 443 : 80));
+    const receiveMs = attempt.receiveTimeoutMs;
     return new Promise((resolve, reject) => {
       let settled = false;
+      // One timer for the whole exchange, re-armed on every wait: a new timer per chunk costs more than a refresh.
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let pending: HttpFailure | undefined;
       let request: http.ClientRequest | undefined;
       const failWith = (failure: HttpFailure) => {
         if (settled) return;
@@ -155,13 +158,21 @@ export class NodeHttpClient {
         reject(new HttpTransportException(failure));
         request?.destroy();
       };
-      const wait = (ms: number, failure: HttpFailure) => {
-        clearTimeout(timer);
-        if (ms > 0) timer = setTimeout(() => failWith(failure), ms);
+      const wait = (failure: HttpFailure) => {
+        if (receiveMs <= 0) return;
+        pending = failure;
+        if (timer === undefined) timer = setTimeout(() => failWith(pending ?? failure), receiveMs);
+        else timer.refresh();
       };
-      const receiveText = `Receiving data timeout[${attempt.receiveTimeoutMs}ms]`;
+      const receiveText = `Receiving data timeout[${receiveMs}ms]`;
       const options: ConnectOptions = {
         method,
+        protocol: url.protocol,
+        hostname: host,
+        port,
+        path: url.pathname + url.search,
+        // As node:http reads a URL: credentials written into it go out as Basic authorization.
+        ...(url.username === '' && url.password === '' ? {} : { auth: `${decodeURIComponent(url.username)}:${decodeURIComponent(url.password)}` }),
         agent: secure ? this._httpsAgent : this._httpAgent,
         [CONNECT_TIMEOUT]: attempt.connectTimeoutMs,
         ...(this._lookup === undefined ? {} : { lookup: this._lookup }),
@@ -176,7 +187,7 @@ export class NodeHttpClient {
         }
       };
       try {
-        request = (secure ? https : http).request(url, options);
+        request = (secure ? https : http).request(options);
         request.on('error', onError);
         for (const [name, value] of headers) request.setHeader(name, value);
         if (method !== 'GET') request.setHeader('Content-Length', '0');
@@ -185,14 +196,17 @@ export class NodeHttpClient {
         failWith(nodeFailure(e, host, port));
         return;
       }
-      request.on('socket', () => wait(attempt.receiveTimeoutMs, { kind: 'receiveTimeout', message: null, error: receiveText }));
+      const headTimeout: HttpFailure = { kind: 'receiveTimeout', message: null, error: receiveText };
+      const bodyTimeout: HttpFailure = { kind: 'receiveTimeout', message: receiveText, error: receiveText };
+      request.on('socket', () => wait(headTimeout));
       request.on('response', (response) => {
         const chunks: Buffer[] = [];
-        const idle = () => wait(attempt.receiveTimeoutMs, { kind: 'receiveTimeout', message: receiveText, error: receiveText });
-        idle();
+        let length = 0;
+        wait(bodyTimeout);
         response.on('data', (chunk: Buffer) => {
           chunks.push(chunk);
-          idle();
+          length += chunk.length;
+          wait(bodyTimeout);
         });
         const closed = () => failWith(closedFailure(host, port, 'while receiving data'));
         response.on('error', closed);
@@ -207,7 +221,7 @@ export class NodeHttpClient {
             status: response.statusCode ?? 0,
             reason: response.statusMessage ?? '',
             headers: pairs(response.rawHeaders),
-            body: new Uint8Array(Buffer.concat(chunks)),
+            body: bodyOf(chunks, length),
           });
         });
       });
@@ -224,6 +238,17 @@ function fail(failure: HttpFailure): never {
 function isRedirect(method: string, status: number): boolean {
   if (method === 'GET') return [301, 302, 303, 307, 308].includes(status);
   return method === 'POST' && status === 303;
+}
+
+// A body in one chunk (the usual small answer) is copied once, straight into a plain Uint8Array.
+function bodyOf(chunks: readonly Buffer[], length: number): Uint8Array {
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
 }
 
 function pairs(raw: readonly string[]): HttpHeader[] {
