@@ -27,4 +27,15 @@ describe('XmlDocument', () => {
     expect(document.findAllElements('e2service')[1]?.findAllElements('e2servicereference')).toHaveLength(1);
     expect(document.findAllElements('E2SERVICE')).toHaveLength(0);
   });
+
+  it.each(['a', 'b', 'c', 'd', 'e', 'B', '*', 'none'])('finds the first %s as findAllElements does, below the document and an element', (name) => {
+    // A match deep in an earlier branch comes before a shallower one later; the element itself is not below itself.
+    const document = XmlDocument.parse('<a><b><c><d>1</d></c><d>2</d></b><e><d>3</d><b>4</b></e></a>');
+    const texts = (found: { text: string } | null | undefined) => found?.text ?? null;
+    expect(texts(document.firstElement(name))).toBe(texts(document.findAllElements(name)[0]));
+    const root = document.rootElement;
+    expect(texts(root.firstElement(name))).toBe(texts(root.findAllElements(name)[0]));
+    const e = document.findAllElements('e')[0];
+    expect(texts(e?.firstElement(name))).toBe(texts(e?.findAllElements(name)[0]));
+  });
 });

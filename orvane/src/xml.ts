@@ -1,4 +1,4 @@
-import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
+import { DOMParser, type Document, type Element, type Node } from '@xmldom/xmldom';
 import { XmlParserException } from './xml_parser_exception.ts';
 
 /** An element of a parsed document: what the parsers read of it. */
@@ -17,6 +17,11 @@ export class XmlElement {
   /** All descendants of this name in document order, the name compared as written. */
   findAllElements(name: string): XmlElement[] {
     return Array.from(this._node.getElementsByTagName(name), (e) => new XmlElement(e));
+  }
+
+  /** The first descendant of this name in document order, as `findAllElements(name)[0]`; null when there is none. */
+  firstElement(name: string): XmlElement | null {
+    return firstBelow(this._node, name);
   }
 
   /** The concatenated text inside the element. */
@@ -67,4 +72,27 @@ export class XmlDocument {
   findAllElements(name: string): XmlElement[] {
     return Array.from(this._document.getElementsByTagName(name), (e) => new XmlElement(e));
   }
+
+  /** The first element of this name in document order, as `findAllElements(name)[0]`; null when there is none. */
+  firstElement(name: string): XmlElement | null {
+    return firstBelow(this._document, name);
+  }
+}
+
+const ELEMENT_NODE = 1;
+
+// Depth first in document order, stopping at the first match: a parser reading a few fields of a small answer
+// would otherwise collect (and wrap) every element of the name for each field.
+function firstBelow(root: Node, name: string): XmlElement | null {
+  let node: Node | null = root.firstChild;
+  while (node !== null) {
+    if (node.nodeType === ELEMENT_NODE && (name === '*' || (node as Element).tagName === name)) return new XmlElement(node as Element);
+    if (node.firstChild !== null) {
+      node = node.firstChild;
+      continue;
+    }
+    while (node !== null && node !== root && node.nextSibling === null) node = node.parentNode;
+    node = node === null || node === root ? null : node.nextSibling;
+  }
+  return null;
 }

@@ -36,6 +36,6 @@ export class Helpers {
 
 /** The trimmed text of the first element of `name` anywhere below `parent`; null when there is none. */
 export function firstTrimmedText(parent: XmlDocument | XmlElement, name: string): string | null {
-  const element = parent.findAllElements(name)[0];
-  return element === undefined ? null : StringHelper.trimAll(element.text);
+  const element = parent.firstElement(name);
+  return element === null ? null : StringHelper.trimAll(element.text);
 }
