@@ -3,7 +3,8 @@ import http from 'node:http';
 /**
  * The page's fetch, played from Node: a browser's fetch is native code, while undici's (Node's global fetch)
  * spends more time per call than the whole relay, so it would measure undici. Keeps its connection alive as
- * a browser does.
+ * a browser does. Its answer is a small stand-in for a Response with what the relay transport reads of one
+ * (status and text): building undici's Response, with its web stream, cost more than the relay's own work.
  */
 export function pageFetch(): typeof fetch {
   const agent = new http.Agent({ keepAlive: true });
@@ -14,10 +15,14 @@ export function pageFetch(): typeof fetch {
       const request = http.request(new URL(String(input)), { method: init?.method ?? 'GET', headers, agent }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve(new Response(Buffer.concat(chunks), { status: response.statusCode ?? 0 })));
+        response.on('end', () => resolve(answer(response.statusCode ?? 0, Buffer.concat(chunks).toString('utf8'))));
         response.on('error', reject);
       });
       request.on('error', reject);
       request.end(body);
     })) as typeof fetch;
+}
+
+function answer(status: number, text: string): Response {
+  return { status, ok: status >= 200 && status <= 299, text: () => Promise.resolve(text) } as Response;
 }
