@@ -20,6 +20,7 @@ import {
   FailedStreamExtraParametersMessageEvent,
 } from '../../src/redux/messages/error_messages_events.ts';
 import { ErrorMessageTranslator } from '../../src/utils/error_message_translator.ts';
+import { StreamParametersResponse, StreamParametersResponseStatus } from '../../src/utils/stream_manager.ts';
 import { commandFailure, requesterAnswering, requesterFailingWith } from '../../src/utils/testing/command_failure.ts';
 
 const profile = new Profile({
@@ -48,7 +49,7 @@ async function probe(): Promise<Record<string, string | null>> {
   );
   const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
   const noPlaylist = await commandFailure(new GetStreamParametersCommand(refused(), new GetStreamParametersParser(), profile, service));
-  const noStream = { equals: (other: unknown) => other === noStream, hashCode: () => 0 };
+  const noStream = new StreamParametersResponse(StreamParametersResponseStatus.FailedToGetExtraParameters);
   const stream = ErrorMessageTranslator.translate(messages, new FailedStreamExtraParametersMessageEvent(noStream, noPlaylist));
   return {
     credentials: credentials.message,

@@ -37,6 +37,7 @@ import {
   FailedStreamExtraParametersMessageEvent,
 } from '../redux/messages/error_messages_events.ts';
 import { ErrorMessageTranslator } from './error_message_translator.ts';
+import { StreamParametersResponse, StreamParametersResponseStatus } from './stream_manager.ts';
 import { commandFailure, requesterFailingWith } from './testing/command_failure.ts';
 import { afterTimeOut, aClosedPort, hangingLookup, nodeRequester, unknownHostLookup } from './testing/receiver_failures.ts';
 
@@ -191,7 +192,7 @@ describe('ErrorMessageTranslator on other error messages', () => {
     errorEvent: WakeUpErrorEvent, // not read: the stream search raises no command error event
     path: 'web/video.m3u',
   };
-  const noStream = { equals: (other: unknown) => other === noStream, hashCode: () => 0 }; // the stream search's result
+  const noStream = new StreamParametersResponse(StreamParametersResponseStatus.FailedToGetExtraParameters);
 
   it.each([
     { failure: 'refused', exception: async () => (await refused(playlist)).exception, details: 'WebRequestException' },

@@ -2,18 +2,13 @@ import { identityHash } from '../../model/identity_hash.ts';
 import type { EnigmaWebException } from '../../model/enigma_web_exception.ts';
 import { AppEvent } from '../app/app_event.ts';
 import type { EnigmaCommandErrorEvent } from '../enigma/enigma_command_events.ts';
+import type { StreamParametersResponse } from '../../utils/stream_manager.ts';
 import { MessageEvent } from './message_event.ts';
 
 /** An error message; the display reads the failure it carries. */
 export abstract class ErrorMessageEvent<E = unknown> extends MessageEvent {
   static override readonly typeName: string = 'ErrorMessageEvent';
   abstract readonly exception: E;
-}
-
-/** The result of a failed stream-address search, compared by value; the stream manager's record fits it. */
-export interface StreamParametersResult {
-  equals(other: unknown): boolean;
-  hashCode(): number;
 }
 
 /** A failed receiver command; equal for the very same error event and an equal exception. */
@@ -40,10 +35,10 @@ export class EnigmaCommandErrorMessageEvent extends ErrorMessageEvent<EnigmaWebE
 /** Working out the stream address failed on the receiver's playlist request. */
 export class FailedStreamExtraParametersMessageEvent extends ErrorMessageEvent<EnigmaWebException> {
   static override readonly typeName = 'FailedStreamExtraParametersMessageEvent';
-  readonly streamParameters: StreamParametersResult;
+  readonly streamParameters: StreamParametersResponse;
   readonly exception: EnigmaWebException;
 
-  constructor(streamParameters: StreamParametersResult, exception: EnigmaWebException) {
+  constructor(streamParameters: StreamParametersResponse, exception: EnigmaWebException) {
     super();
     this.streamParameters = streamParameters;
     this.exception = exception;

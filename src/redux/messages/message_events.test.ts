@@ -7,20 +7,9 @@ import * as errors from './error_messages_events.ts';
 import * as infos from './info_messages_events.ts';
 import * as messageEvent from './message_event.ts';
 import * as warnings from './warning_messages_events.ts';
+import { StreamParametersResponse, StreamParametersResponseStatus } from '../../utils/stream_manager.ts';
 
-/** A stream search result compared by its text, as the stream manager's record compares by its fields. */
-class StreamResult {
-  readonly url: string;
-  constructor(url: string) {
-    this.url = url;
-  }
-  equals(other: unknown) {
-    return other instanceof StreamResult && other.url === this.url;
-  }
-  hashCode() {
-    return this.url.length;
-  }
-}
+const streamResult = (url: string) => new StreamParametersResponse(StreamParametersResponseStatus.UsingStreamingPort, url);
 
 function expectEqualWithHash(a: { equals(o: unknown): boolean; hashCode(): number }, b: typeof a) {
   expect(a.equals(b)).toBe(true);
@@ -45,10 +34,10 @@ describe('message events', () => {
 
   it('compare a failed stream search by its result and its failure', () => {
     const failure = aCommandFailure();
-    const message = new errors.FailedStreamExtraParametersMessageEvent(new StreamResult('http://127.0.0.1:8001/1:0:1'), failure);
-    expectEqualWithHash(message, new errors.FailedStreamExtraParametersMessageEvent(new StreamResult('http://127.0.0.1:8001/1:0:1'), failure));
+    const message = new errors.FailedStreamExtraParametersMessageEvent(streamResult('http://127.0.0.1:8001/1:0:1'), failure);
+    expectEqualWithHash(message, new errors.FailedStreamExtraParametersMessageEvent(streamResult('http://127.0.0.1:8001/1:0:1'), failure));
     const otherCommand = new EnigmaWebException(new StubCommand(), failure.innerException);
-    expect(message.equals(new errors.FailedStreamExtraParametersMessageEvent(new StreamResult('http://127.0.0.1:8001/1:0:1'), otherCommand))).toBe(false);
+    expect(message.equals(new errors.FailedStreamExtraParametersMessageEvent(streamResult('http://127.0.0.1:8001/1:0:1'), otherCommand))).toBe(false);
   });
 
   it('compare speech failures by their error, within their own kind', () => {
