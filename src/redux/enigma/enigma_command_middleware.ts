@@ -1,4 +1,4 @@
-import { ArgumentError, Duration, type IProfile, type IWebRequester } from 'orvane';
+import { Duration, type IWebRequester } from 'orvane';
 import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
 import { rootLogger } from '../../root_logger.ts';
 import { EnigmaApi } from '../../utils/enigma_api.ts';
@@ -33,6 +33,7 @@ import {
   WakeUpEvent,
   WakeUpSuccessEvent,
 } from './enigma_command_events.ts';
+import { failureProfile, ranWith } from './failure_profile.ts';
 
 type Store = MiddlewareStore<AppState>;
 type Outcome<T> = { readonly response: T } | { readonly error: EnigmaWebException };
@@ -105,7 +106,7 @@ export class EnigmaCommandMiddleware implements Middleware<AppState> {
     const profile = store.state.profilesState.selectedProfile;
     const outcome = await attempt(EnigmaApi.getCurrentService({ requester: this.requester, profile }));
     store.dispatch('error' in outcome
-      ? new GetCurrentServiceErrorEvent(outcome.error, selectedOr(store, profile))
+      ? new GetCurrentServiceErrorEvent(outcome.error, failureProfile(store.state, profile))
       : new GetCurrentServiceSuccessEvent(outcome.response.responseDuration, outcome.response));
   }
 
@@ -134,7 +135,7 @@ export class EnigmaCommandMiddleware implements Middleware<AppState> {
       screenshotType: event.screenshotType,
     }));
     store.dispatch('error' in outcome
-      ? new GetScreenShotOfCurrentServiceErrorEvent(outcome.error, selectedOr(store, event.profile))
+      ? new GetScreenShotOfCurrentServiceErrorEvent(outcome.error, failureProfile(store.state, event.profile))
       : new GetScreenShotOfCurrentServiceSuccessEvent(outcome.response.responseDuration, outcome.response));
   }
 
@@ -154,18 +155,4 @@ async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
     if (e instanceof EnigmaWebException) return { error: e };
     throw e;
   }
-}
-
-/** A command that failed with an `EnigmaWebException` had run, and commands run only with a profile. */
-function ranWith(profile: IProfile | null): IProfile {
-  if (profile === null) throw new ArgumentError('Must not be null', 'profile');
-  return profile;
-}
-
-/**
- * The profile selected when a failure arrives; when the selection was cleared meanwhile, the one the command
- * ran for, so that the error message still names a receiver.
- */
-function selectedOr(store: Store, ranFor: IProfile | null): IProfile {
-  return store.state.profilesState.selectedProfile ?? ranWith(ranFor);
 }

@@ -9,9 +9,9 @@ import type { AppState } from '../app/app_state.ts';
 import { runDetached } from '../app/detached_task.ts';
 import type { Middleware, MiddlewareStore, NextDispatcher } from '../app/middleware.ts';
 import { GetCurrentServiceErrorEvent, GetCurrentServiceSuccessEvent } from '../enigma/enigma_command_events.ts';
+import { failureProfile } from '../enigma/failure_profile.ts';
 import { SignalChartFullScreenActiveChangedEvent, TabPagesActiveChangedEvent } from '../tabs/tab_events.ts';
 import { ConnectionStatusChangedEvent } from './connection_state_events.ts';
-import { failureProfile } from './failure_profile.ts';
 import { ChangeCurrentServiceMonitorStatusEvent } from './current_service_monitor_events.ts';
 
 export const currentServicePeriodMs = 15000;
@@ -88,7 +88,7 @@ export class CurrentServiceMonitorMiddleware implements Middleware<AppState> {
       response = await EnigmaApi.getCurrentServiceMonitor({ profile, command, parser, requester: this.requester });
     } catch (e) {
       if (!(e instanceof EnigmaWebException)) throw e;
-      store.dispatch(new GetCurrentServiceErrorEvent(e, failureProfile(store, command)));
+      store.dispatch(new GetCurrentServiceErrorEvent(e, failureProfile(store.state, command.profile)));
       return;
     }
     store.dispatch(new GetCurrentServiceSuccessEvent(response.responseDuration, response));

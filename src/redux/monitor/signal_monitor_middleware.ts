@@ -10,9 +10,9 @@ import type { AppState } from '../app/app_state.ts';
 import { runDetached } from '../app/detached_task.ts';
 import type { Middleware, MiddlewareStore, NextDispatcher } from '../app/middleware.ts';
 import { GetSignalLevelErrorEvent, GetSignalLevelSuccessEvent } from '../enigma/enigma_command_events.ts';
+import { failureProfile } from '../enigma/failure_profile.ts';
 import { ActiveTabChangedEvent, SignalChartFullScreenActiveChangedEvent, TabPagesActiveChangedEvent } from '../tabs/tab_events.ts';
 import { ConnectionStatusChangedEvent } from './connection_state_events.ts';
-import { failureProfile } from './failure_profile.ts';
 import { ChangeSignalMonitorStatusEvent } from './signal_monitor_events.ts';
 
 /** The monitor's requester: a short receive time-out, repeated twice with 2000 and 3000 ms. */
@@ -98,7 +98,7 @@ export class SignalMonitorMiddleware implements Middleware<AppState> {
         });
       } catch (e) {
         if (!(e instanceof EnigmaWebException)) throw e;
-        store.dispatch(new GetSignalLevelErrorEvent(e, failureProfile(store, command)));
+        store.dispatch(new GetSignalLevelErrorEvent(e, failureProfile(store.state, command.profile)));
         return;
       }
       store.dispatch(new GetSignalLevelSuccessEvent(response.responseDuration, response));
