@@ -1,7 +1,7 @@
 import { LoadingStatus } from '../../model/enums.ts';
-import { rootLogger } from '../../root_logger.ts';
 import type { AppEvent } from '../app/app_event.ts';
 import type { AppState } from '../app/app_state.ts';
+import { dispatchDerived } from '../app/derived_dispatch.ts';
 import type { Middleware, MiddlewareStore, NextDispatcher } from '../app/middleware.ts';
 import {
   GetBouquetsErrorEvent,
@@ -18,27 +18,20 @@ export class BouquetsMiddleware implements Middleware<AppState> {
 
   async call(store: MiddlewareStore<AppState>, event: AppEvent, next: NextDispatcher): Promise<void> {
     if (event instanceof GetBouquetsEvent) {
-      dispatchStatus(store, event, LoadingStatus.loading);
+      dispatchDerived(store, new BouquetsStatusChangedEvent(LoadingStatus.loading), BouquetsMiddleware, event);
     } else if (event instanceof GetBouquetsSuccessEvent) {
-      dispatchStatus(store, event, LoadingStatus.success);
+      dispatchDerived(store, new BouquetsStatusChangedEvent(LoadingStatus.success), BouquetsMiddleware, event);
       const first = event.bouquets[0];
       if (store.state.bouquetsState.selectedBouquet === null && first !== undefined) {
-        rootLogger.fine('Dispatching BouquetSelectedEvent from BouquetsMiddleware as response to GetBouquetsSuccessEvent');
-        store.dispatch(new BouquetSelectedEvent(first, false));
+        dispatchDerived(store, new BouquetSelectedEvent(first, false), BouquetsMiddleware, event);
       }
     } else if (event instanceof GetBouquetsErrorEvent) {
-      dispatchStatus(store, event, LoadingStatus.error);
+      dispatchDerived(store, new BouquetsStatusChangedEvent(LoadingStatus.error), BouquetsMiddleware, event);
     } else if (event instanceof SentToSleepSuccessEvent) {
-      dispatchStatus(store, event, LoadingStatus.idle);
+      dispatchDerived(store, new BouquetsStatusChangedEvent(LoadingStatus.idle), BouquetsMiddleware, event);
     } else if (event instanceof WakeUpSuccessEvent) {
-      rootLogger.fine('Dispatching GetBouquetsEvent from BouquetsMiddleware as response to WakeUpSuccessEvent');
-      store.dispatch(new GetBouquetsEvent(store.state.profilesState.selectedProfile));
+      dispatchDerived(store, new GetBouquetsEvent(store.state.profilesState.selectedProfile), BouquetsMiddleware, event);
     }
     next(event);
   }
-}
-
-function dispatchStatus(store: MiddlewareStore<AppState>, cause: AppEvent, status: LoadingStatus): void {
-  rootLogger.fine(`Dispatching BouquetsStatusChangedEvent from BouquetsMiddleware as response to ${cause.eventName}`);
-  store.dispatch(new BouquetsStatusChangedEvent(status));
 }

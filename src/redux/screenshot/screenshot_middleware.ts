@@ -1,7 +1,7 @@
 import { LoadingStatus } from '../../model/enums.ts';
-import { rootLogger } from '../../root_logger.ts';
 import type { AppEvent } from '../app/app_event.ts';
 import type { AppState } from '../app/app_state.ts';
+import { dispatchDerived } from '../app/derived_dispatch.ts';
 import type { Middleware, MiddlewareStore, NextDispatcher } from '../app/middleware.ts';
 import {
   GetScreenShotOfCurrentServiceErrorEvent,
@@ -16,10 +16,7 @@ export class ScreenshotMiddleware implements Middleware<AppState> {
 
   async call(store: MiddlewareStore<AppState>, event: AppEvent, next: NextDispatcher): Promise<void> {
     const status = ScreenshotMiddleware._statusAfter(event);
-    if (status !== undefined) {
-      rootLogger.fine(`Dispatching ScreenshotStatusChangedEvent from ScreenshotMiddleware as response to ${event.eventName}`);
-      store.dispatch(new ScreenshotStatusChangedEvent(status));
-    }
+    if (status !== undefined) dispatchDerived(store, new ScreenshotStatusChangedEvent(status), ScreenshotMiddleware, event);
     next(event);
   }
 

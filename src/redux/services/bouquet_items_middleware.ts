@@ -1,7 +1,7 @@
 import { LoadingStatus } from '../../model/enums.ts';
-import { rootLogger } from '../../root_logger.ts';
 import type { AppEvent } from '../app/app_event.ts';
 import type { AppState } from '../app/app_state.ts';
+import { dispatchDerived } from '../app/derived_dispatch.ts';
 import type { Middleware, MiddlewareStore, NextDispatcher } from '../app/middleware.ts';
 import { BouquetSelectedEvent } from '../bouquets/bouquets_events.ts';
 import {
@@ -19,29 +19,23 @@ export class BouquetItemsMiddleware implements Middleware<AppState> {
 
   async call(store: MiddlewareStore<AppState>, event: AppEvent, next: NextDispatcher): Promise<void> {
     if (event instanceof GetBouquetItemsEvent) {
-      dispatchStatus(store, event, LoadingStatus.loading);
+      dispatchDerived(store, new BouquetItemsStatusChangedEvent(LoadingStatus.loading), BouquetItemsMiddleware, event);
     } else if (event instanceof GetBouquetItemsSuccessEvent) {
-      dispatchStatus(store, event, LoadingStatus.success);
+      dispatchDerived(store, new BouquetItemsStatusChangedEvent(LoadingStatus.success), BouquetItemsMiddleware, event);
     } else if (event instanceof GetBouquetItemsErrorEvent) {
-      dispatchStatus(store, event, LoadingStatus.error);
+      dispatchDerived(store, new BouquetItemsStatusChangedEvent(LoadingStatus.error), BouquetItemsMiddleware, event);
     } else if (event instanceof SentToSleepSuccessEvent) {
-      dispatchStatus(store, event, LoadingStatus.idle);
+      dispatchDerived(store, new BouquetItemsStatusChangedEvent(LoadingStatus.idle), BouquetItemsMiddleware, event);
     } else if (event instanceof BouquetSelectedEvent) {
       // also for the bouquet the app selected itself
-      rootLogger.fine('Dispatching GetBouquetItemsEvent from BouquetItemsMiddleware as response to BouquetSelectedEvent');
-      store.dispatch(new GetBouquetItemsEvent({ profile: store.state.profilesState.selectedProfile, bouquet: event.bouquet }));
+      const request = new GetBouquetItemsEvent({ profile: store.state.profilesState.selectedProfile, bouquet: event.bouquet });
+      dispatchDerived(store, request, BouquetItemsMiddleware, event);
     } else if (event instanceof GetCurrentServiceSuccessEvent) {
       const service = event.response.service;
       if (!service.equals(store.state.bouquetItemsState.selectedService)) {
-        rootLogger.fine('Dispatching BouquetItemSelectedEvent from BouquetItemsMiddleware as response to GetCurrentServiceSuccessEvent');
-        store.dispatch(new BouquetItemSelectedEvent(false, service));
+        dispatchDerived(store, new BouquetItemSelectedEvent(false, service), BouquetItemsMiddleware, event);
       }
     }
     next(event);
   }
-}
-
-function dispatchStatus(store: MiddlewareStore<AppState>, cause: AppEvent, status: LoadingStatus): void {
-  rootLogger.fine(`Dispatching BouquetItemsStatusChangedEvent from BouquetItemsMiddleware as response to ${cause.eventName}`);
-  store.dispatch(new BouquetItemsStatusChangedEvent(status));
 }

@@ -1,7 +1,7 @@
 import { TabPagesEnum } from '../../model/enums.ts';
-import { rootLogger } from '../../root_logger.ts';
 import type { AppEvent } from '../app/app_event.ts';
 import type { AppState } from '../app/app_state.ts';
+import { dispatchDerived } from '../app/derived_dispatch.ts';
 import type { Middleware, MiddlewareStore, NextDispatcher } from '../app/middleware.ts';
 import { BouquetSelectedEvent } from '../bouquets/bouquets_events.ts';
 import { WakeUpSuccessEvent } from '../enigma/enigma_command_events.ts';
@@ -14,10 +14,7 @@ export class TabsMiddleware implements Middleware<AppState> {
 
   async call(store: MiddlewareStore<AppState>, event: AppEvent, next: NextDispatcher): Promise<void> {
     const page = TabsMiddleware._pageAfter(event);
-    if (page !== undefined) {
-      rootLogger.fine(`Dispatching ActiveTabChangedEvent from TabsMiddleware as response to ${event.eventName}`);
-      store.dispatch(new ActiveTabChangedEvent(page));
-    }
+    if (page !== undefined) dispatchDerived(store, new ActiveTabChangedEvent(page), TabsMiddleware, event);
     next(event);
   }
 
