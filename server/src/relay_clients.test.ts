@@ -56,4 +56,21 @@ describe('RelayClients', () => {
     expect(a.closed).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('leaves no timer for work that ends after close, and never drops a later client of the same id', async () => {
+    const clients = pool();
+    const finishers: (() => void)[] = [];
+    const hold = () => clients.run('a', (client) => new Promise<FakeClient>((resolve) => finishers.push(() => resolve(client))));
+    const before = hold();
+    clients.close();
+    const after = hold();
+    finishers[0]?.();
+    await before;
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    finishers[1]?.();
+    const later = await after;
+    expect(later.closed).toBe(false);
+    expect(clients.size).toBe(1);
+  });
 });

@@ -41,7 +41,8 @@ export class RelayClients<C extends Closable> {
       return await work(entry.client);
     } finally {
       entry.running--;
-      if (entry.running === 0) entry.timer = this._dropLater(id, entry);
+      // A client dropped meanwhile (at close) is gone: no timer for it, and none that could drop its successor.
+      if (entry.running === 0 && this._entries.get(id) === entry) entry.timer = this._dropLater(id, entry);
     }
   }
 
