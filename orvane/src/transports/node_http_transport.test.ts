@@ -108,6 +108,14 @@ describe('the Node HTTP/1.1 client', () => {
       expect(failure.kind).toBe('other');
       expect(raw.heads).toHaveLength(0);
     });
+
+    it('turns user info in the address that is no percent-encoding into a failure of the kind other, sending nothing', async () => {
+      const url = rawUrl.replace('http://', 'http://ro%E0t:pass@');
+      const failure = await failureOf(client.request(attempt(url)));
+      expect(failure.kind).toBe('other');
+      expect(failure.message).not.toContain('pass');
+      expect(raw.heads).toHaveLength(0);
+    });
   });
 
   describe('time-outs', () => {

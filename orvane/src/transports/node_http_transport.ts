@@ -165,7 +165,7 @@ export class NodeHttpClient {
         else timer.refresh();
       };
       const receiveText = `Receiving data timeout[${receiveMs}ms]`;
-      const options: ConnectOptions = {
+      const options = (): ConnectOptions => ({
         method,
         protocol: url.protocol,
         hostname: host,
@@ -176,7 +176,7 @@ export class NodeHttpClient {
         agent: secure ? this._httpsAgent : this._httpAgent,
         [CONNECT_TIMEOUT]: attempt.connectTimeoutMs,
         ...(this._lookup === undefined ? {} : { lookup: this._lookup }),
-      };
+      });
       const onError = (error: Error) => {
         if (error instanceof ConnectTimeout) {
           failWith({ kind: 'connectTimeout', message: null, error: error.message });
@@ -187,12 +187,13 @@ export class NodeHttpClient {
         }
       };
       try {
-        request = (secure ? https : http).request(options);
+        request = (secure ? https : http).request(options());
         request.on('error', onError);
         for (const [name, value] of headers) request.setHeader(name, value);
         if (method !== 'GET') request.setHeader('Content-Length', '0');
       } catch (e) {
-        // node:http refuses a header it cannot send (a control character in a value) with a TypeError.
+        // node:http refuses a header it cannot send (a control character in a value) with a TypeError, and user
+        // info in the address that is no percent-encoding fails to decode with a URIError.
         failWith(nodeFailure(e, host, port));
         return;
       }
