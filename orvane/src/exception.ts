@@ -45,3 +45,8 @@ export function typeNameOf(value: unknown): string {
 export function instanceText(value: unknown): string {
   return `Instance of '${typeNameOf(value)}'`;
 }
+
+/** An exception's text form: its own where its class has one, else "Instance of" and its type name. */
+export function exceptionText(exception: Exception): string {
+  return exception.toString === Error.prototype.toString ? instanceText(exception) : exception.toString();
+}

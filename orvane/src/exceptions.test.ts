@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommandException } from './commands/command_exception.ts';
-import { ArgumentError, Exception, instanceText } from './exception.ts';
+import { ArgumentError, Exception, exceptionText, instanceText } from './exception.ts';
 import { FailedStatusCodeException } from './failed_status_exception.ts';
 import { FormatException } from './format_exception.ts';
 import { KnownException, rethrowKnownOrWrap } from './known_exception.ts';
@@ -57,5 +57,14 @@ describe('instanceText', () => {
   it('names the type by its explicit name', () => {
     expect(instanceText(new StringResponse(Duration.zero, ''))).toBe("Instance of 'StringResponse'");
     expect(new TimeOutException('t', null, 'p', 1).name).toBe('TimeOutException');
+  });
+});
+
+describe('exceptionText', () => {
+  it.each([
+    [new FormatException('Invalid radix-10 number', '85%'), 'FormatException: Invalid radix-10 number\n85%'],
+    [new ParsingException('e'), "Instance of 'ParsingException'"],
+  ])('gives an own text form, else the instance text', (exception, text) => {
+    expect(exceptionText(exception)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { Duration } from './duration.ts';
-import { Exception, instanceText } from './exception.ts';
+import { Exception, exceptionText } from './exception.ts';
 import type { IProfile } from './i_profile.ts';
 import { SessionParser } from './parsers/session_parser.ts';
 import type { Interceptor, RequestAnswer, RequestClient, RequestOptions } from './request_client.ts';
@@ -69,7 +69,7 @@ export class WebRequesterErrorInterceptor implements Interceptor {
       return await this._repeat(client, failed, url, { [SESSION_ROAD]: true });
     } catch (e) {
       if (!(e instanceof Exception)) throw e;
-      requester.log.fine(textForm(e));
+      requester.log.fine(exceptionText(e));
       requester.sessionFailed = true;
       requester.sessionId = null;
       return this._repeat(client, failed, failed.url, failed.extra);
@@ -89,9 +89,4 @@ export class WebRequesterErrorInterceptor implements Interceptor {
     const method = this._requester.usePost ? 'POST' : 'GET';
     return client.fetch({ ...client.prepare(method, url, { ...extra }), responseType: failed.responseType });
   }
-}
-
-/** The text form of a failure: its own when its class has one, else "Instance of '<type>'". */
-function textForm(failure: Exception): string {
-  return failure.toString === Error.prototype.toString ? instanceText(failure) : failure.toString();
 }

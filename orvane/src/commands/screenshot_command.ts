@@ -1,5 +1,5 @@
 import { EnigmaType, ScreenshotType } from '../enums.ts';
-import { Exception, instanceText } from '../exception.ts';
+import { Exception, exceptionText } from '../exception.ts';
 import type { IProfile } from '../i_profile.ts';
 import type { IWebRequester } from '../i_web_requester.ts';
 import { rethrowKnownOrWrap } from '../known_exception.ts';
@@ -40,7 +40,7 @@ export class ScreenshotCommand extends EnigmaCommand<IScreenshotResponse> implem
       return new ScreenshotResponse(file.content, file.responseDuration);
     } catch (e) {
       // Unlike the shared run, the caught exception travels only as text: no inner exception.
-      rethrowKnownOrWrap(e, (exception) => new CommandException(`Command failed for profile ${profile.name}\n${textOf(exception)}`));
+      rethrowKnownOrWrap(e, (exception) => new CommandException(`Command failed for profile ${profile.name}\n${exceptionText(exception)}`));
     }
   }
 
@@ -71,9 +71,4 @@ class UnsupportedTypeException extends Exception {
   override toString(): string {
     return `Exception: ${this.message}`;
   }
-}
-
-/** An exception's text form: its own where it has one, else "Instance of" and its type name. */
-function textOf(exception: Exception): string {
-  return exception.toString === Error.prototype.toString ? instanceText(exception) : exception.toString();
 }
