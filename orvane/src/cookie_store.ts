@@ -25,11 +25,6 @@ export class CookieStore {
     this._jar = newJar();
   }
 
-  /** The cookie text the current jar sends to a URL; "" when it holds none. */
-  cookieHeaderFor(url: string): Promise<string> {
-    return this._jar.offered ? this._jar.cookies.getCookieString(url) : Promise.resolve('');
-  }
-
   /** Sends back the cookies that answers set, within the jar of the moment it was made. */
   interceptor(): Interceptor {
     const jar = this._jar;
