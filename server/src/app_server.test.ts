@@ -25,8 +25,9 @@ function get(url: string, pathname: string, host?: string, method = 'GET'): Prom
 describe('the app server', () => {
   let server: AppServer;
   let port: string;
+  let root: string;
   beforeAll(async () => {
-    const root = await mkdtemp(path.join(os.tmpdir(), 'zelvaro-dist-'));
+    root = await mkdtemp(path.join(os.tmpdir(), 'zelvaro-dist-'));
     await mkdir(path.join(root, 'assets'));
     await writeFile(path.join(root, 'index.html'), '<title>Zelvaro</title>');
     await writeFile(path.join(root, 'assets', 'app.js'), 'console.log(1)');
@@ -64,6 +65,15 @@ describe('the app server', () => {
       expect(result.body).not.toContain('outside');
     },
   );
+
+  it('serves a folder given relative to the working directory', async () => {
+    const relative = await startAppServer({ root: path.relative(process.cwd(), root), port: 0 });
+    try {
+      await expect(get(relative.url, '/assets/app.js')).resolves.toEqual({ status: 200, body: 'console.log(1)' });
+    } finally {
+      await relative.close();
+    }
+  });
 
   it('refuses other methods', async () => {
     await expect(get(server.url, '/', undefined, 'DELETE')).resolves.toMatchObject({ status: 405 });

@@ -24,9 +24,10 @@ export function resolveInside(root: string, urlPath: string): string | undefined
     return undefined;
   }
   if (decoded.includes('\0')) return undefined;
-  const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  const rootWithSep = root.endsWith(path.sep) ? root : root + path.sep;
-  return target === root || target.startsWith(rootWithSep) ? target : undefined;
+  const base = path.resolve(root); // a relative root is compared in the same absolute form as the target
+  const target = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
+  const baseWithSep = base.endsWith(path.sep) ? base : base + path.sep;
+  return target === base || target.startsWith(baseWithSep) ? target : undefined;
 }
 
 /** Serves one file of the built app; paths that name no file get the app's page, so routes reload. */
@@ -42,7 +43,7 @@ export async function serveStatic(
     return;
   }
   const isFile = await stat(file).then((s) => s.isFile(), () => false);
-  if (!isFile) file = path.join(root, 'index.html');
+  if (!isFile) file = path.resolve(root, 'index.html');
   const extension = path.extname(file);
   let body: Buffer;
   try {
