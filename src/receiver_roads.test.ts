@@ -27,7 +27,7 @@ import { ProfilesState } from './redux/profiles/profiles_state.ts';
 import { recordingStore, type RecordingStore } from './redux/testing/recording_store.ts';
 import { rootLogger } from './root_logger.ts';
 import { appMiddleware } from './start_up.ts';
-import { FakeScreenOnLock } from './platform/keep_awake/fake_screen_on_lock.ts';
+import { FakeScreenOnLock } from './platform/screen_on_lock/fake_screen_on_lock.ts';
 import { FakePreferencesStore } from './platform/preferences/fake_preferences_store.ts';
 import { FakeSecureStore } from './platform/secure_store/fake_secure_store.ts';
 import { PreferenceManager } from './utils/preference_manager.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { typeNameOf, WebRequester } from 'orvane';
-import { FakeScreenOnLock } from './platform/keep_awake/fake_screen_on_lock.ts';
+import { FakeScreenOnLock } from './platform/screen_on_lock/fake_screen_on_lock.ts';
 import { FakePreferencesStore } from './platform/preferences/fake_preferences_store.ts';
 import { FakeSecureStore } from './platform/secure_store/fake_secure_store.ts';
 import { FakeSystemBars } from './platform/system_bars/fake_system_bars.ts';

@@ -1,6 +1,6 @@
 import type { IWebRequester } from 'orvane';
 import type { StoreEnhancer } from 'redux';
-import type { ScreenOnLock } from './platform/keep_awake/screen_on_lock.ts';
+import type { ScreenOnLock } from './platform/screen_on_lock/screen_on_lock.ts';
 import type { PreferencesStore } from './platform/preferences/preferences_store.ts';
 import type { SecureStore } from './platform/secure_store/secure_store.ts';
 import type { SystemBars } from './platform/system_bars/system_bars.ts';

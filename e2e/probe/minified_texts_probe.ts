@@ -19,7 +19,7 @@ import {
   EnigmaCommandErrorMessageEvent,
   FailedStreamExtraParametersMessageEvent,
 } from '../../src/redux/messages/error_messages_events.ts';
-import { ErrorMessageTranslator } from '../../src/utils/error_message_translator.ts';
+import { ErrorMessageTranslator } from '../../src/utils/message_translators/error_message_translator.ts';
 import { StreamParametersResponse, StreamParametersResponseStatus } from '../../src/utils/stream_manager.ts';
 import { commandFailure, requesterAnswering, requesterFailingWith } from '../../src/utils/testing/command_failure.ts';
 

@@ -90,9 +90,9 @@ export { Helpers } from './parsers/helpers.ts';
 /** Trimming of every white space. */
 export { StringHelper } from './string_helper.ts';
 /** The XML reader of Enigma2 answers. */
-export { XmlDocument, XmlElement } from './xml.ts';
+export { XmlDocument, XmlElement } from './xml/xml_document.ts';
 /** A text that is not well-formed XML. */
-export { XmlParserException } from './xml_parser_exception.ts';
+export { XmlParserException } from './xml/xml_parser_exception.ts';
 /** The library's logger, levels and records. */
 export { Logger, Level, type LogRecord, type LogListener } from './logging.ts';
 /** What the commands send through. */
@@ -126,7 +126,7 @@ export { ScreenshotCommand, type IScreenshotCommand } from './commands/screensho
 /** The client of the receivers' web interface. */
 export { WebRequester, DEFAULT_USER_AGENT, type WebRequesterOptions } from './web_requester.ts';
 /** The request layer's failure of one attempt, inside the requester's exceptions. */
-export { RequestError, type RequestErrorKind } from './request_error.ts';
+export { RequestError, type RequestErrorKind } from './request/request_error.ts';
 /** What a transport carries out: one attempt as plain data, its answer and its failure. */
 export {
   HttpTransportException,

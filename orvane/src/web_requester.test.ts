@@ -9,7 +9,7 @@ import { FormatException } from './format_exception.ts';
 import { OperationCanceledException } from './operation_cancelled_exception.ts';
 import { ParsingException } from './parsers/parsing_exception.ts';
 import { Profile } from './profile.ts';
-import { RequestError } from './request_error.ts';
+import { RequestError } from './request/request_error.ts';
 import { TimeOutException } from './time_out_exception.ts';
 import { nodeTransportFactory } from './transports/node_transport_factory.ts';
 import { HttpTransportException, type HttpAnswer, type HttpAttempt, type HttpFailure } from './transports/http_transport.ts';

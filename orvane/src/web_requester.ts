@@ -1,16 +1,16 @@
-import { CookieStore } from './cookie_store.ts';
+import { CookieStore } from './request/cookie_store.ts';
 import { Duration } from './duration.ts';
 import { EnigmaType } from './enums.ts';
 import { Exception } from './exception.ts';
 import { FailedStatusCodeException } from './failed_status_exception.ts';
-import { formQuery } from './form_query.ts';
+import { formQuery } from './request/form_query.ts';
 import type { IProfile } from './i_profile.ts';
 import type { IWebRequester } from './i_web_requester.ts';
 import { KnownException } from './known_exception.ts';
 import type { Logger } from './logging.ts';
 import { OperationCanceledException } from './operation_cancelled_exception.ts';
-import { RequestClient, type RequestAnswer } from './request_client.ts';
-import { RequestError } from './request_error.ts';
+import { RequestClient, type RequestAnswer } from './request/request_client.ts';
+import { RequestError } from './request/request_error.ts';
 import { BinaryResponse, type IBinaryResponse } from './responses/binary_response.ts';
 import { StringResponse, type IStringResponse } from './responses/string_response.ts';
 import { TimeOutException } from './time_out_exception.ts';
@@ -22,7 +22,7 @@ import {
   type HttpTransportSetup,
   type ServerCertificate,
 } from './transports/http_transport.ts';
-import { WebRequesterErrorInterceptor } from './web_requester_error_interceptor.ts';
+import { WebRequesterErrorInterceptor } from './request/web_requester_error_interceptor.ts';
 import { WebRequestException } from './web_request_exception.ts';
 
 export const DEFAULT_USER_AGENT =

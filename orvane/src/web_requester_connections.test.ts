@@ -2,7 +2,7 @@ import net, { type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
 import { capturingLogger, profileFor } from '../../test-support/receiver/test_helpers.ts';
-import { RequestError } from './request_error.ts';
+import { RequestError } from './request/request_error.ts';
 import { TimeOutException } from './time_out_exception.ts';
 import { nodeTransportFactory } from './transports/node_transport_factory.ts';
 import { WebRequestException } from './web_request_exception.ts';

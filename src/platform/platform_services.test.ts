@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CapacitorScreenOnLock } from './keep_awake/capacitor_screen_on_lock.ts';
-import { WebScreenOnLock } from './keep_awake/web_screen_on_lock.ts';
+import { CapacitorScreenOnLock } from './screen_on_lock/capacitor_screen_on_lock.ts';
+import { WebScreenOnLock } from './screen_on_lock/web_screen_on_lock.ts';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor_app_lifecycle.ts';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle.ts';
 import { createPlatformServices } from './platform_services.ts';

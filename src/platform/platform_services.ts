@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorScreenOnLock } from './keep_awake/capacitor_screen_on_lock.ts';
-import type { ScreenOnLock } from './keep_awake/screen_on_lock.ts';
-import { WebScreenOnLock } from './keep_awake/web_screen_on_lock.ts';
+import { CapacitorScreenOnLock } from './screen_on_lock/capacitor_screen_on_lock.ts';
+import type { ScreenOnLock } from './screen_on_lock/screen_on_lock.ts';
+import { WebScreenOnLock } from './screen_on_lock/web_screen_on_lock.ts';
 import type { AppLifecycle } from './lifecycle/app_lifecycle.ts';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor_app_lifecycle.ts';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle.ts';

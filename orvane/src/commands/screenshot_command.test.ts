@@ -5,7 +5,7 @@ import { ArgumentError, Exception } from '../exception.ts';
 import { FailedStatusCodeException } from '../failed_status_exception.ts';
 import { ScreenshotResponse } from '../responses/screenshot_response.ts';
 import { TimeOutException } from '../time_out_exception.ts';
-import { XmlParserException } from '../xml_parser_exception.ts';
+import { XmlParserException } from '../xml/xml_parser_exception.ts';
 import { CommandException } from './command_exception.ts';
 import { FakeWebRequester, testProfile } from './fake_web_requester.ts';
 import { ScreenshotCommand } from './screenshot_command.ts';

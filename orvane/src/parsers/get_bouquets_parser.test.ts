@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BouquetItemBouquet } from '../bouquet_item_bouquet.ts';
 import { EnigmaType } from '../enums.ts';
-import { XmlParserException } from '../xml_parser_exception.ts';
+import { XmlParserException } from '../xml/xml_parser_exception.ts';
 import { GetBouquetsParser } from './get_bouquets_parser.ts';
 import { answerOf, parsingFailure, recordedAnswer } from './test_answers/answers.ts';
 

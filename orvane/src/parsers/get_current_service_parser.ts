@@ -7,7 +7,7 @@ import { Logger } from '../logging.ts';
 import { GetCurrentServiceResponse } from '../responses/get_current_service_response.ts';
 import type { StringResponse } from '../responses/string_response.ts';
 import { StringHelper } from '../string_helper.ts';
-import { XmlDocument } from '../xml.ts';
+import { XmlDocument } from '../xml/xml_document.ts';
 import { firstTrimmedText, Helpers } from './helpers.ts';
 import { parseAsync, type IResponseParser } from './i_response_parser.ts';
 import { ParsingException } from './parsing_exception.ts';

@@ -1,6 +1,6 @@
 import { ArgumentError } from '../exception.ts';
 import { StringHelper } from '../string_helper.ts';
-import type { XmlDocument, XmlElement } from '../xml.ts';
+import type { XmlDocument, XmlElement } from '../xml/xml_document.ts';
 
 export class Helpers {
   static readonly typeName = 'Helpers';

@@ -1,6 +1,6 @@
 import type { StringResponse } from '../responses/string_response.ts';
 import { StringHelper } from '../string_helper.ts';
-import { XmlDocument } from '../xml.ts';
+import { XmlDocument } from '../xml/xml_document.ts';
 import { firstTrimmedText, Helpers } from './helpers.ts';
 import { ParsingException } from './parsing_exception.ts';
 

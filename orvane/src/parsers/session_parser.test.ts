@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Duration } from '../duration.ts';
 import { StringResponse } from '../responses/string_response.ts';
-import { XmlParserException } from '../xml_parser_exception.ts';
+import { XmlParserException } from '../xml/xml_parser_exception.ts';
 import { ParsingException } from './parsing_exception.ts';
 import { SessionParser } from './session_parser.ts';
 

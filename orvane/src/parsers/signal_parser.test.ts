@@ -3,7 +3,7 @@ import { E1Signal } from '../e1_signal.ts';
 import { E2Signal } from '../e2_signal.ts';
 import { EnigmaType } from '../enums.ts';
 import { FormatException } from '../format_exception.ts';
-import { XmlParserException } from '../xml_parser_exception.ts';
+import { XmlParserException } from '../xml/xml_parser_exception.ts';
 import { SignalParser } from './signal_parser.ts';
 import { answerOf, parsingFailure, recordedAnswer } from './test_answers/answers.ts';
 

@@ -6,7 +6,7 @@ import { parseDoubleStrict, parseIntStrict } from '../number_reader.ts';
 import type { StringResponse } from '../responses/string_response.ts';
 import { SignalResponse } from '../responses/signal_response.ts';
 import { StringHelper } from '../string_helper.ts';
-import { XmlDocument } from '../xml.ts';
+import { XmlDocument } from '../xml/xml_document.ts';
 import { firstTrimmedText, Helpers } from './helpers.ts';
 import { parseAsync, type IResponseParser } from './i_response_parser.ts';
 import { ParsingException } from './parsing_exception.ts';

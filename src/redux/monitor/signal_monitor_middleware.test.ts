@@ -2,7 +2,7 @@ import { EnigmaType, TimeOutException } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
 import { ConnectionStatusEnum, MonitorStatus, TabPagesEnum } from '../../model/enums.ts';
-import { FakeScreenOnLock } from '../../platform/keep_awake/fake_screen_on_lock.ts';
+import { FakeScreenOnLock } from '../../platform/screen_on_lock/fake_screen_on_lock.ts';
 import type { AppEvent } from '../app/app_event.ts';
 import { AppState } from '../app/app_state.ts';
 import { setUncaughtErrorHandler } from '../app/uncaught_error_handler.ts';

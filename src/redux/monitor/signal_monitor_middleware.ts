@@ -1,7 +1,7 @@
 import { SignalCommand, SignalParser, WebRequester, type HttpTransportFactory, type IWebRequester } from 'orvane';
 import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
 import { ConnectionStatusEnum, MonitorStatus, TabPagesEnum } from '../../model/enums.ts';
-import type { ScreenOnLock } from '../../platform/keep_awake/screen_on_lock.ts';
+import type { ScreenOnLock } from '../../platform/screen_on_lock/screen_on_lock.ts';
 import { rootLogger } from '../../root_logger.ts';
 import { CancelableOperation } from '../../utils/cancelable_operation.ts';
 import { EnigmaApi } from '../../utils/enigma_api.ts';

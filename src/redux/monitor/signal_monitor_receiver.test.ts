@@ -5,7 +5,7 @@ import { SimulatedReceiver } from '../../../test-support/receiver/simulated_rece
 import { RECORDED_E2_READING, SignalSource } from '../../../test-support/receiver/signal_source.ts';
 import { profileFor } from '../../../test-support/receiver/test_helpers.ts';
 import { ConnectionStatusEnum, MonitorStatus, TabPagesEnum } from '../../model/enums.ts';
-import { FakeScreenOnLock } from '../../platform/keep_awake/fake_screen_on_lock.ts';
+import { FakeScreenOnLock } from '../../platform/screen_on_lock/fake_screen_on_lock.ts';
 import { AppState } from '../app/app_state.ts';
 import { ProfilesState } from '../profiles/profiles_state.ts';
 import { ActiveTabChangedEvent } from '../tabs/tab_events.ts';

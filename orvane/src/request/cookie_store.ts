@@ -1,6 +1,6 @@
 import { CookieJar, MemoryCookieStore } from 'tough-cookie';
 import type { Interceptor, RequestOptions } from './request_client.ts';
-import type { HttpAnswer, HttpHeader } from './transports/http_transport.ts';
+import type { HttpAnswer, HttpHeader } from '../transports/http_transport.ts';
 
 /** A jar and whether any answer has offered it a cookie yet. */
 interface _Jar {

@@ -9,14 +9,14 @@ import {
   type IProfile,
   type KnownException,
 } from 'orvane';
-import type { Messages } from '../i18n/messages.ts';
-import type { EnigmaWebException } from '../model/enigma_web_exception.ts';
+import type { Messages } from '../../i18n/messages.ts';
+import type { EnigmaWebException } from '../../model/enigma_web_exception.ts';
 import {
   EnigmaCommandErrorMessageEvent,
   FailedStreamExtraParametersMessageEvent,
   type ErrorMessageEvent,
-} from '../redux/messages/error_messages_events.ts';
-import { textFormOf } from './text_form.ts';
+} from '../../redux/messages/error_messages_events.ts';
+import { textFormOf } from '../text_form.ts';
 import { TranslatedErrorMessage } from './translated_error_message.ts';
 
 /** The text and details of an error message: the words by the kind of message, of command and of failure. */

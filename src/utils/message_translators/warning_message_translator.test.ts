@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebRequestException } from 'orvane';
-import { Locale } from '../i18n/locale.ts';
-import { MessageProvider } from '../message_provider.tsx';
+import { Locale } from '../../i18n/locale.ts';
+import { MessageProvider } from '../../message_provider.tsx';
 import {
   FailedStreamPortMessageEvent,
   FormInvalidMessageEvent,
@@ -9,7 +9,7 @@ import {
   TtsSpeakFailedMessageEvent,
   VlcRequiredMessageEvent,
   WarningMessageEvent,
-} from '../redux/messages/warning_messages_events.ts';
+} from '../../redux/messages/warning_messages_events.ts';
 import { WarningMessageTranslator } from './warning_message_translator.ts';
 
 const translateIn = async (language: string, event: WarningMessageEvent) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { XmlDocument } from './xml.ts';
+import { XmlDocument } from './xml_document.ts';
 import { XmlParserException } from './xml_parser_exception.ts';
 
 describe('XmlDocument', () => {

@@ -1,11 +1,11 @@
-import type { Messages } from '../i18n/messages.ts';
+import type { Messages } from '../../i18n/messages.ts';
 import {
   CheckingPortsInfoMessageEvent,
   InitializingStreamMessageEvent,
   type InfoMessageEvent,
-} from '../redux/messages/info_messages_events.ts';
-import { ScreenshotSavedInfoMessageEvent } from '../redux/screenshot/screenshot_events.ts';
-import { textFormOf } from './text_form.ts';
+} from '../../redux/messages/info_messages_events.ts';
+import { ScreenshotSavedInfoMessageEvent } from '../../redux/screenshot/screenshot_events.ts';
+import { textFormOf } from '../text_form.ts';
 
 /** The text of an information message. */
 export class InfoMessageTranslator {

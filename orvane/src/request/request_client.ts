@@ -1,4 +1,4 @@
-import { FormatException } from './format_exception.ts';
+import { FormatException } from '../format_exception.ts';
 import { RequestError } from './request_error.ts';
 import {
   HttpTransportException,
@@ -7,7 +7,7 @@ import {
   type HttpHeader,
   type HttpResponseType,
   type HttpTransport,
-} from './transports/http_transport.ts';
+} from '../transports/http_transport.ts';
 
 /** One attempt as the request layer prepares it; `extra` holds marks of the interceptors and never goes out. */
 export interface RequestOptions extends HttpAttempt {

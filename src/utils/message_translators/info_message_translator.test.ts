@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Locale } from '../i18n/locale.ts';
-import { MessageProvider } from '../message_provider.tsx';
+import { Locale } from '../../i18n/locale.ts';
+import { MessageProvider } from '../../message_provider.tsx';
 import {
   CheckingPortsInfoMessageEvent,
   InfoMessageEvent,
   InitializingStreamMessageEvent,
-} from '../redux/messages/info_messages_events.ts';
-import { ScreenshotSavedInfoMessageEvent } from '../redux/screenshot/screenshot_events.ts';
+} from '../../redux/messages/info_messages_events.ts';
+import { ScreenshotSavedInfoMessageEvent } from '../../redux/screenshot/screenshot_events.ts';
 import { InfoMessageTranslator } from './info_message_translator.ts';
 
 const translateIn = async (language: string, event: InfoMessageEvent) =>

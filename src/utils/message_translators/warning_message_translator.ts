@@ -1,4 +1,4 @@
-import type { Messages } from '../i18n/messages.ts';
+import type { Messages } from '../../i18n/messages.ts';
 import {
   FailedStreamPortMessageEvent,
   FormInvalidMessageEvent,
@@ -6,9 +6,9 @@ import {
   TtsSpeakFailedMessageEvent,
   VlcRequiredMessageEvent,
   type WarningMessageEvent,
-} from '../redux/messages/warning_messages_events.ts';
+} from '../../redux/messages/warning_messages_events.ts';
 import { ErrorMessageTranslator } from './error_message_translator.ts';
-import { textFormOf } from './text_form.ts';
+import { textFormOf } from '../text_form.ts';
 
 /** The text of a warning message. */
 export class WarningMessageTranslator {

@@ -1,4 +1,4 @@
-import { Exception } from './exception.ts';
+import { Exception } from '../exception.ts';
 
 /** A text that is not a well-formed XML document, or one that declares a DTD. */
 export class XmlParserException extends Exception {

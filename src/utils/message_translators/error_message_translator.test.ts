@@ -19,27 +19,27 @@ import {
   type IWebRequester,
   type ProfileFields,
 } from 'orvane';
-import { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
-import { profileFor } from '../../test-support/receiver/test_helpers.ts';
-import { Locale } from '../i18n/locale.ts';
-import { MessageProvider } from '../message_provider.tsx';
-import { EnigmaWebException } from '../model/enigma_web_exception.ts';
+import { SimulatedReceiver } from '../../../test-support/receiver/simulated_receiver.ts';
+import { profileFor } from '../../../test-support/receiver/test_helpers.ts';
+import { Locale } from '../../i18n/locale.ts';
+import { MessageProvider } from '../../message_provider.tsx';
+import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
 import {
   GetBouquetItemsErrorEvent,
   GetScreenShotOfCurrentServiceErrorEvent,
   GetSignalLevelErrorEvent,
   WakeUpErrorEvent,
   type EnigmaCommandErrorEvent,
-} from '../redux/enigma/enigma_command_events.ts';
+} from '../../redux/enigma/enigma_command_events.ts';
 import {
   EnigmaCommandErrorMessageEvent,
   ErrorMessageEvent,
   FailedStreamExtraParametersMessageEvent,
-} from '../redux/messages/error_messages_events.ts';
+} from '../../redux/messages/error_messages_events.ts';
 import { ErrorMessageTranslator } from './error_message_translator.ts';
-import { StreamParametersResponse, StreamParametersResponseStatus } from './stream_manager.ts';
-import { commandFailure, requesterFailingWith } from './testing/command_failure.ts';
-import { afterTimeOut, aClosedPort, hangingLookup, nodeRequester, unknownHostLookup } from './testing/receiver_failures.ts';
+import { StreamParametersResponse, StreamParametersResponseStatus } from '../stream_manager.ts';
+import { commandFailure, requesterFailingWith } from '../testing/command_failure.ts';
+import { afterTimeOut, aClosedPort, hangingLookup, nodeRequester, unknownHostLookup } from '../testing/receiver_failures.ts';
 
 // Every failure below is made by the receiver library itself: real commands and requesters against a simulated
 // receiver, a closed port, a resolver that fails or hangs, and time-outs passed on fake timers.

@@ -1,6 +1,6 @@
-import { Exception } from './exception.ts';
+import { Exception } from '../exception.ts';
 import type { RequestAnswer, RequestOptions } from './request_client.ts';
-import type { HttpFailureKind } from './transports/http_transport.ts';
+import type { HttpFailureKind } from '../transports/http_transport.ts';
 
 /** The request layer's kinds: the transport's, and a status that the layer refused. */
 export type RequestErrorKind = HttpFailureKind | 'badResponse';

@@ -1,11 +1,11 @@
-import { Duration } from './duration.ts';
-import { Exception, exceptionText } from './exception.ts';
-import type { IProfile } from './i_profile.ts';
-import { SessionParser } from './parsers/session_parser.ts';
+import { Duration } from '../duration.ts';
+import { Exception, exceptionText } from '../exception.ts';
+import type { IProfile } from '../i_profile.ts';
+import { SessionParser } from '../parsers/session_parser.ts';
 import type { Interceptor, RequestAnswer, RequestClient, RequestOptions } from './request_client.ts';
 import type { RequestError } from './request_error.ts';
-import { StringResponse } from './responses/string_response.ts';
-import type { WebRequester } from './web_requester.ts';
+import { StringResponse } from '../responses/string_response.ts';
+import type { WebRequester } from '../web_requester.ts';
 
 // Marks the session request and the repeat that carries its id: a 412 to either is not met with another session.
 const SESSION_ROAD = 'sessionRoad';
