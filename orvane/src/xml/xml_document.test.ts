@@ -9,13 +9,31 @@ describe('XmlDocument', () => {
     { label: 'an empty answer', text: '' },
     { label: 'two roots', text: '<a/><b/>' },
     { label: 'an undeclared entity', text: '<a>&name;</a>' },
+    { label: 'a bare ampersand', text: '<e2servicename>Sky & More</e2servicename>' },
+    { label: 'an unquoted attribute', text: '<sat name=Astra position="192"/>' },
+    { label: 'a document nested thousands deep', text: `${'<a>'.repeat(20000)}${'</a>'.repeat(20000)}` },
   ])('fails on $label', ({ text }) => {
     expect(() => XmlDocument.parse(text)).toThrow(XmlParserException);
   });
 
-  it('refuses an entity declaration instead of expanding it', () => {
-    const text = '<?xml version="1.0"?><!DOCTYPE a [<!ENTITY x "expanded">]><a>&x;</a>';
+  it.each([
+    { label: 'an entity declaration', text: '<?xml version="1.0"?><!DOCTYPE a [<!ENTITY x "expanded">]><a>&x;</a>' },
+    { label: 'a declaration whose entities are never used', text: '<!DOCTYPE a [<!ENTITY x "expanded">]><a>plain</a>' },
+    { label: 'an external DTD', text: '<!DOCTYPE a SYSTEM "http://127.0.0.1/a.dtd"><a/>' },
+    {
+      label: 'an entity bomb',
+      text: `<!DOCTYPE bomb [<!ENTITY a "${'x'.repeat(100)}">${Array.from({ length: 9 }, (_, i) => `<!ENTITY ${String.fromCharCode(98 + i)} "${`&${String.fromCharCode(97 + i)};`.repeat(10)}">`).join('')}]><bomb>&j;</bomb>`,
+    },
+  ])('refuses $label instead of expanding it', ({ text }) => {
     expect(() => XmlDocument.parse(text)).toThrow(XmlParserException);
+  });
+
+  it('reads the predefined and numeric references, CDATA as text and attributes as written', () => {
+    const document = XmlDocument.parse('<a x="1 &amp; 2"><b>R&amp;B &#252;<![CDATA[<raw>]]><!-- no text --></b></a>');
+    expect(document.firstElement('b')?.text).toBe('R&B ü<raw>');
+    expect(document.rootElement.getAttribute('x')).toBe('1 & 2');
+    expect(document.rootElement.getAttribute('y')).toBeNull();
+    expect(document.rootElement.getAttribute('constructor')).toBeNull();
   });
 
   it('finds every element of a name anywhere, in document order, with its text', () => {

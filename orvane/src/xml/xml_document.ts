@@ -1,22 +1,24 @@
-import { DOMParser, type Document, type Element, type Node } from '@xmldom/xmldom';
+import { parseXml, XmlElement as ParsedElement, XmlError, XmlNode, type XmlDocument as ParsedDocument } from '@rgrove/parse-xml';
 import { XmlParserException } from './xml_parser_exception.ts';
+
+type ParsedParent = ParsedDocument | ParsedElement;
 
 /** An element of a parsed document: what the parsers read of it. */
 export class XmlElement {
   static readonly typeName = 'XmlElement';
-  private readonly _node: Element;
+  private readonly _node: ParsedElement;
 
-  constructor(node: Element) {
+  constructor(node: ParsedElement) {
     this._node = node;
   }
 
   get name(): string {
-    return this._node.tagName;
+    return this._node.name;
   }
 
   /** All descendants of this name in document order, the name compared as written. */
   findAllElements(name: string): XmlElement[] {
-    return Array.from(this._node.getElementsByTagName(name), (e) => new XmlElement(e));
+    return allBelow(this._node, name);
   }
 
   /** The first descendant of this name in document order, as `findAllElements(name)[0]`; null when there is none. */
@@ -26,51 +28,52 @@ export class XmlElement {
 
   /** The concatenated text inside the element. */
   get text(): string {
-    return this._node.textContent ?? '';
+    return this._node.text;
   }
 
   getAttribute(name: string): string | null {
-    return this._node.hasAttribute(name) ? this._node.getAttribute(name) : null;
+    return Object.hasOwn(this._node.attributes, name) ? (this._node.attributes[name] ?? null) : null;
   }
 }
 
-/** A parsed XML document. Receivers' answers are untrusted: no DTD, so no entity is ever expanded. */
+/** A parsed XML document. Receivers' answers are untrusted: a document type declaration is refused, no entity is ever expanded. */
 export class XmlDocument {
   static readonly typeName = 'XmlDocument';
-  private readonly _document: Document;
+  private readonly _document: ParsedDocument;
+  private readonly _root: ParsedElement;
 
-  private constructor(document: Document) {
+  private constructor(document: ParsedDocument, root: ParsedElement) {
     this._document = document;
+    this._root = root;
   }
 
   /** Parses a whole document; fails with `XmlParserException` when it is not well-formed or declares a DTD. */
   static parse(text: string): XmlDocument {
-    if (/<!DOCTYPE/i.test(text) || /<!ENTITY/i.test(text)) {
+    let document: ParsedDocument;
+    try {
+      // The declaration is kept as a node only to be refused: its entities are never read.
+      document = parseXml(text, { preserveDocumentType: true });
+    } catch (e) {
+      // The first line says what and where; the rest repeats the receiver's text under a caret.
+      if (e instanceof XmlError) throw new XmlParserException(e.message.split('\n', 1)[0]);
+      // The parser descends one call per level: a document nested thousands deep overflows the stack.
+      if (e instanceof RangeError) throw new XmlParserException('Document nested too deeply');
+      throw e;
+    }
+    if (document.children.some((node) => node.type === XmlNode.TYPE_DOCUMENT_TYPE)) {
       throw new XmlParserException('Document type declarations are not accepted');
     }
-    let document: Document;
-    let failure: string | undefined;
-    try {
-      document = new DOMParser({
-        onError: (level, message) => {
-          if (level === 'warning') return;
-          failure ??= message;
-          throw new XmlParserException(message);
-        },
-      }).parseFromString(text, 'text/xml');
-    } catch (e) {
-      throw new XmlParserException(failure ?? (e instanceof Error ? e.message : String(e)));
-    }
-    if (document.documentElement === null) throw new XmlParserException('No root element');
-    return new XmlDocument(document);
+    const root = document.root;
+    if (root === null) throw new XmlParserException('No root element');
+    return new XmlDocument(document, root);
   }
 
   get rootElement(): XmlElement {
-    return new XmlElement(this._document.documentElement as Element);
+    return new XmlElement(this._root);
   }
 
   findAllElements(name: string): XmlElement[] {
-    return Array.from(this._document.getElementsByTagName(name), (e) => new XmlElement(e));
+    return allBelow(this._document, name);
   }
 
   /** The first element of this name in document order, as `findAllElements(name)[0]`; null when there is none. */
@@ -79,20 +82,30 @@ export class XmlDocument {
   }
 }
 
-const ELEMENT_NODE = 1;
+const matches = (node: unknown, name: string): node is ParsedElement =>
+  node instanceof ParsedElement && (name === '*' || node.name === name);
 
-// Depth first in document order, stopping at the first match: a parser reading a few fields of a small answer
-// would otherwise collect (and wrap) every element of the name for each field.
-function firstBelow(root: Node, name: string): XmlElement | null {
-  let node: Node | null = root.firstChild;
-  while (node !== null) {
-    if (node.nodeType === ELEMENT_NODE && (name === '*' || (node as Element).tagName === name)) return new XmlElement(node as Element);
-    if (node.firstChild !== null) {
-      node = node.firstChild;
-      continue;
+function allBelow(parent: ParsedParent, name: string): XmlElement[] {
+  const found: XmlElement[] = [];
+  const visit = (node: ParsedParent) => {
+    for (const child of node.children) {
+      if (!(child instanceof ParsedElement)) continue;
+      if (matches(child, name)) found.push(new XmlElement(child));
+      if (child.children.length > 0) visit(child);
     }
-    while (node !== null && node !== root && node.nextSibling === null) node = node.parentNode;
-    node = node === null || node === root ? null : node.nextSibling;
+  };
+  visit(parent);
+  return found;
+}
+
+// Stops at the first match: a parser reading a few fields of a small answer would otherwise collect (and wrap)
+// every element of the name for each field.
+function firstBelow(parent: ParsedParent, name: string): XmlElement | null {
+  for (const child of parent.children) {
+    if (!(child instanceof ParsedElement)) continue;
+    if (matches(child, name)) return new XmlElement(child);
+    const below = firstBelow(child, name);
+    if (below !== null) return below;
   }
   return null;
 }

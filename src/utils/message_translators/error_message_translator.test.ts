@@ -141,7 +141,7 @@ describe('ErrorMessageTranslator on a failed command', () => {
     { row: 7, failure: 'a screenshot of no type', event: () => failed(untypedScreenshot), details: null, // no cause: D1 gives none
       en: 'Command Screenshot failed.', hr: 'Naredba Screenshot neuspješna.' },
     { row: 8, failure: 'a bouquet list that is no XML', event: () => answered(items, 200, '<e2servicelist><e2service>'),
-      details: 'XmlParserException: unclosed xml tag(s): e2servicelist, e2service',
+      details: 'XmlParserException: Missing end tag for element e2service (line 1, column 27)',
       en: 'Command GetBouquetItems failed.\nInvalid response.', hr: 'Naredba GetBouquetItems neuspješna.\nNeispravan odgovor.' },
     { row: 8, failure: 'a signal answer without a reading', event: () => answered(signal, 200, '<e2frontendstatus></e2frontendstatus>'),
       details: 'Failed to parse E2 signal!\n<e2frontendstatus></e2frontendstatus>', // no cause: D2 gives its message
@@ -233,7 +233,7 @@ describe('prettyInstanceTypeString', () => {
     { value: () => items.make(nodeRequester(), myBox()), name: 'GetBouquetItems' },
     { value: async () => (await refused(items)).exception.innerException, name: 'WebRequestException' },
     { value: async () => (await failed(untypedScreenshot)).exception.innerException, name: 'Exception' },
-    { value: unparsable, name: 'XmlParserException: unclosed xml tag(s): a' },
+    { value: unparsable, name: 'XmlParserException: Missing end tag for element a (line 1, column 13)' },
     { value: () => 'plain text', name: 'plain text' },
     { value: () => null, name: 'null' },
     { value: () => 42, name: '42' },
