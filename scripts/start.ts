@@ -5,8 +5,8 @@ import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.t
 // The app on its fixed loopback port, for trying it in a browser, beside two simulated receivers to talk to.
 const app = await startAppServer({ root: path.resolve('dist'), port: Number(process.env.PORT ?? DEFAULT_PORT) });
 const receivers = await Promise.all([
-  SimulatedReceiver.start({ enigma: 'Enigma2', port: Number(process.env.DEMO_ENIGMA2_PORT ?? 4871), movingSignal: true }),
-  SimulatedReceiver.start({ enigma: 'Enigma1', port: Number(process.env.DEMO_ENIGMA1_PORT ?? 4872), movingSignal: true }),
+  SimulatedReceiver.start({ enigma: 'Enigma2', port: Number(process.env.DEMO_ENIGMA2_PORT ?? 4871), movingSignal: true, demoBouquets: true, stream: 'open' }),
+  SimulatedReceiver.start({ enigma: 'Enigma1', port: Number(process.env.DEMO_ENIGMA1_PORT ?? 4872), movingSignal: true, demoBouquets: true, stream: 'open' }),
 ]);
 
 console.log(`Zelvaro: ${app.url}`);

@@ -16,7 +16,7 @@ const TEXT = [['Content-Type', 'text/plain; charset=utf-8']] as const;
 const M3U = [['Content-Type', 'audio/x-mpegurl']] as const;
 
 // The bouquet list of an Enigma1 receiver is the listing of this reference; any other lists one bouquet.
-const E1_BOUQUETS_REFERENCE = '4097:7:0:6:0:0:0:0:0:0:';
+export const E1_BOUQUETS_REFERENCE = '4097:7:0:6:0:0:0:0:0:0:';
 
 const file = (name: string, headers: CannedAnswer['headers']): CannedAnswer => ({ headers, body: answerBytes(name) });
 

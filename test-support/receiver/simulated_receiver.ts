@@ -1,8 +1,10 @@
 import http from 'node:http';
 import https from 'node:https';
-import type { AddressInfo, Socket } from 'node:net';
+import net, { type AddressInfo, type Socket } from 'node:net';
 import { answerText, type ReceiverKind } from './answers.ts';
 import { selfSignedCertificate } from './certificate.ts';
+import { demoCatalogue } from './demo_bouquets.ts';
+import { demoAnswer, firstService, type DemoReceiverState } from './demo_routes.ts';
 import { routeAnswer, type CannedAnswer } from './routes.ts';
 import { RECORDED_E1_READING, RECORDED_E2_READING, SignalSource } from './signal_source.ts';
 
@@ -32,6 +34,13 @@ export interface ReceiverOptions {
   /** 0 (the default) picks a free port. */
   readonly port?: number;
   readonly movingSignal?: boolean;
+  /** Realistic bouquets (markers, a sub-bouquet, one of 5,000 services) and a current service that zaps change. */
+  readonly demoBouquets?: boolean;
+  /**
+   * Where the demo bouquets' playlists point: 'open' starts a stream port on loopback that takes connections,
+   * 'closed' names a port that nothing listens on. Without it the playlists name the receiver's usual port.
+   */
+  readonly stream?: 'open' | 'closed';
 }
 
 const HOST = '127.0.0.1';
@@ -48,6 +57,8 @@ export class SimulatedReceiver {
   readonly url: string;
   readonly requests: RecordedRequest[] = [];
   readonly signal: SignalSource;
+  /** With demo bouquets: the bouquets and the service the receiver shows. */
+  readonly demo: DemoReceiverState | null;
   /** The id "web/session" hands out. */
   readonly sessionId = /<e2sessionid>\s*([^<\s]+)\s*</.exec(answerText('e2/session.xml'))?.[1] ?? '';
   /** Answers 412 under "web/" until a request's query carries the session id. */
@@ -68,7 +79,9 @@ export class SimulatedReceiver {
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _nextConnection = 1;
 
-  private constructor(options: ReceiverOptions, server: http.Server, port: number) {
+  private readonly _streamServer: net.Server | null;
+
+  private constructor(options: ReceiverOptions, server: http.Server, port: number, stream: { server: net.Server | null; port: number }) {
     this.enigma = options.enigma;
     this.tls = options.tls === true;
     this.port = port;
@@ -76,6 +89,13 @@ export class SimulatedReceiver {
     this._server = server;
     const still = options.enigma === 'Enigma2' ? RECORDED_E2_READING : RECORDED_E1_READING;
     this.signal = new SignalSource(still, options.movingSignal === true);
+    this._streamServer = stream.server;
+    if (options.demoBouquets === true) {
+      const catalogue = demoCatalogue(options.enigma);
+      this.demo = { catalogue, current: firstService(catalogue), streamPort: stream.port };
+    } else {
+      this.demo = null;
+    }
   }
 
   static async start(options: ReceiverOptions): Promise<SimulatedReceiver> {
@@ -85,7 +105,8 @@ export class SimulatedReceiver {
       server.once('error', reject);
       server.listen(options.port ?? 0, HOST, () => resolve());
     });
-    const receiver = new SimulatedReceiver(options, server, (server.address() as AddressInfo).port);
+    const stream = await streamPort(options);
+    const receiver = new SimulatedReceiver(options, server, (server.address() as AddressInfo).port, stream);
     server.on(tls ? 'secureConnection' : 'connection', (socket: Socket) => receiver._track(socket));
     server.on('request', (request: http.IncomingMessage, response: http.ServerResponse) => receiver._take(request, response));
     return receiver;
@@ -122,10 +143,13 @@ export class SimulatedReceiver {
   close(): Promise<void> {
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
-    return new Promise((resolve) => {
+    const stream = this._streamServer;
+    const streamClosed = stream === null ? Promise.resolve() : new Promise<void>((resolve) => stream.close(() => resolve()));
+    const closed = new Promise<void>((resolve) => {
       this._server.close(() => resolve());
       this._server.closeAllConnections();
     });
+    return Promise.all([closed, streamClosed]).then(() => undefined);
   }
 
   private _track(socket: Socket): void {
@@ -174,6 +198,8 @@ export class SimulatedReceiver {
       return { status: 412, reason: 'Precondition Failed', headers: [['Content-Type', 'text/xml; charset=UTF-8']], body: answerText('e2/session_required.xml') };
     }
     const rawQuery = url.search.replace(/^\?/, '');
+    const demo = this.demo === null ? undefined : demoAnswer(this.enigma, path, url.searchParams, this.demo);
+    if (demo !== undefined) return demo;
     return routeAnswer(this.enigma, path, url.searchParams, rawQuery, this.signal);
   }
 
@@ -204,4 +230,20 @@ export class SimulatedReceiver {
     }, ms);
     this._timers.add(timer);
   }
+}
+
+/** The stream port of the demo playlists: one that takes connections and drops them, or one that is closed. */
+async function streamPort(options: ReceiverOptions): Promise<{ server: net.Server | null; port: number }> {
+  const usual = options.enigma === 'Enigma2' ? 8001 : 31339;
+  if (options.stream === undefined) return { server: null, port: usual };
+  const server = net.createServer((socket) => socket.destroy());
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, HOST, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  if (options.stream === 'open') return { server, port };
+  // Freed again at once: nothing listens on it while the test runs.
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return { server: null, port };
 }
