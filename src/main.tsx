@@ -5,6 +5,7 @@ import { installTransport } from './platform/transport/choose_transport.ts';
 import { listenForUnhandledRejections } from './redux/app/uncaught_error_handler.ts';
 import { printLogRecords } from './root_logger.ts';
 import { startUp } from './start_up.ts';
+import { NetworkUtils } from './utils/network_utils.ts';
 import { TtsUtils } from './utils/tts_utils.ts';
 
 // Logging first, so that every later step's records are printed.
@@ -14,6 +15,7 @@ const devTools = import.meta.env.DEV ? window.__REDUX_DEVTOOLS_EXTENSION__?.() :
 const services = createPlatformServices();
 installTransport(services.platform);
 TtsUtils.use({ makeEngine: services.makeSpeechEngine, platform: services.platform });
+NetworkUtils.usePortCheck(services.portCheck);
 const store = startUp({ ...services, devTools });
 
 // Only the end-to-end build carries the hook: production builds drop this branch.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkUtils } from './network_utils.ts';
+import { FakePortCheck } from '../platform/port_check/fake_port_check.ts';
 
 describe('NetworkUtils.isStringValidPort', () => {
   it.each([
@@ -48,5 +49,15 @@ describe('NetworkUtils.isValidAddress', () => {
     [undefined, false],
   ])('"%s" is %s', (text, expected) => {
     expect(NetworkUtils.isValidAddress(text)).toBe(expected);
+  });
+});
+
+describe('NetworkUtils.isPortOpen', () => {
+  it('asks the port test named at start-up, and answers no before one is named', async () => {
+    expect(await NetworkUtils.isPortOpen('127.0.0.1', 80)).toBe(false);
+    const check = new FakePortCheck([80]);
+    NetworkUtils.usePortCheck(check);
+    expect([await NetworkUtils.isPortOpen('box.home', 80), await NetworkUtils.isPortOpen('box.home', 81)]).toEqual([true, false]);
+    expect(check.tested).toEqual([{ host: 'box.home', port: 80 }, { host: 'box.home', port: 81 }]);
   });
 });
