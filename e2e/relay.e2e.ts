@@ -54,7 +54,7 @@ describe('a page of the browser build talking to a receiver', () => {
     receiver.clear();
     const page = await browser.newPage();
     await page.goto(`${receiver.url}web/getcurrent`); // a page of another origin on this machine
-    const call = { clientId: 'client-foreign', attempt: { method: 'GET', url: `${receiver.url}web/signal`, headers: [], connectTimeoutMs: 0, receiveTimeoutMs: 0, followRedirects: true, maxRedirects: 5, responseType: 'text' } };
+    const call = { clientId: 'client-foreign', attempt: { method: 'GET', url: `${receiver.url}web/signal`, headers: [], connectTimeoutMs: 2000, receiveTimeoutMs: 2000, followRedirects: true, maxRedirects: 5, responseType: 'text' } };
     const outcomes = await page.evaluate(
       async ([relay, token, body]) => {
         const json = { 'Content-Type': 'application/json', 'X-Zelvaro-Token': token };

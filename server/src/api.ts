@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { answerToJson, HttpTransportException, RELAY_ATTEMPT_PATH, RELAY_PORT_CHECK_PATH, type RelayReply } from 'orvane';
+import { answerToJson, RELAY_ATTEMPT_PATH, RELAY_PORT_CHECK_PATH, type RelayReply } from 'orvane';
 import { NodeHttpClient, type NodeHttpClientOptions } from 'orvane/node';
 import { checkCall, isPort } from './attempt_check.ts';
 import { guardCall, readJson } from './call_guard.ts';
 import { isPortOpen, type PortCheckOptions } from './port_check.ts';
 import { Refusal, sendJson, sendRefusal } from './refusal.ts';
+import { carryOutAttempt } from './relay_attempt.ts';
 import { RelayClients } from './relay_clients.ts';
 
 const BODY_LIMIT = 64 * 1024;
@@ -16,6 +17,8 @@ export interface ApiOptions {
   readonly clientOptions?: NodeHttpClientOptions;
   /** How long a client id's connections outlive its last attempt. */
   readonly clientIdleMs?: number;
+  /** For tests: the longest an attempt may last. */
+  readonly attemptDeadlineMs?: number;
   readonly portCheck?: PortCheckOptions;
 }
 
@@ -52,11 +55,19 @@ export class Api {
       }
       guardCall(request, this._ownOrigins, this._options.token);
       const body = await readJson(request, BODY_LIMIT);
-      if (pathname === RELAY_ATTEMPT_PATH) sendJson(response, 200, await this._attempt(body));
-      else sendJson(response, 200, { open: await this._portCheck(body) });
+      if (pathname === RELAY_ATTEMPT_PATH) {
+        const reply = await this._attempt(body, callerGone(response));
+        if (!response.destroyed) sendJson(response, 200, reply);
+      } else {
+        sendJson(response, 200, { open: await this._portCheck(body) });
+      }
     } catch (e) {
       if (!(e instanceof Refusal)) throw e;
-      request.resume(); // a refused body is not read on
+      if (e.status === 413) {
+        response.setHeader('Connection', 'close'); // the rest of the body is never read
+      } else {
+        request.resume(); // the refused body is drained, so the connection can serve the next call
+      }
       sendRefusal(response, e);
     }
   }
@@ -65,15 +76,9 @@ export class Api {
     this._clients.close();
   }
 
-  private async _attempt(body: unknown): Promise<RelayReply> {
-    const { clientId, attempt } = checkCall(body);
-    try {
-      const answer = await this._clients.run(clientId, (client) => client.request(attempt));
-      return { answer: answerToJson(answer) };
-    } catch (e) {
-      if (e instanceof HttpTransportException) return { failure: e.toJSON() };
-      throw e;
-    }
+  private async _attempt(body: unknown, signal: AbortSignal): Promise<RelayReply> {
+    const outcome = await carryOutAttempt(this._clients, checkCall(body), signal, this._options.attemptDeadlineMs);
+    return 'answer' in outcome ? { answer: answerToJson(outcome.answer, nodeBase64) } : outcome;
   }
 
   private _portCheck(body: unknown): Promise<boolean> {
@@ -82,4 +87,17 @@ export class Api {
     if (!isPort(port)) throw new Refusal(400, 'Port out of range');
     return isPortOpen(host, port, this._options.portCheck);
   }
+}
+
+/** Aborts when the page's call goes away before its answer was sent. */
+function callerGone(response: ServerResponse): AbortSignal {
+  const gone = new AbortController();
+  response.once('close', () => {
+    if (!response.writableFinished) gone.abort();
+  });
+  return gone.signal;
+}
+
+function nodeBase64(bytes: Uint8Array): string {
+  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
 }

@@ -3,6 +3,8 @@ import { Refusal } from './refusal.ts';
 
 // setTimeout fires at once for a longer wait.
 const LONGEST_WAIT_MS = 2 ** 31 - 1;
+// The app waits at most 60 s for an answer; 0 (no limit) would hold a connection for ever.
+const LONGEST_RECEIVE_WAIT_MS = 60_000;
 const MOST_HEADERS = 64;
 const MOST_REDIRECTS = 100;
 
@@ -34,7 +36,7 @@ function checkAttempt(attempt: Record<string, unknown>): HttpAttempt {
   if (method !== 'GET' && method !== 'POST') throw bad('method');
   if (!Array.isArray(headers) || headers.length > MOST_HEADERS || !headers.every(isHeader)) throw bad('headers');
   if (!isWait(connectTimeoutMs)) throw bad('connectTimeoutMs');
-  if (!isWait(receiveTimeoutMs)) throw bad('receiveTimeoutMs');
+  if (!isWait(receiveTimeoutMs) || receiveTimeoutMs === 0 || receiveTimeoutMs > LONGEST_RECEIVE_WAIT_MS) throw bad('receiveTimeoutMs');
   if (typeof followRedirects !== 'boolean') throw bad('followRedirects');
   if (!Number.isInteger(maxRedirects) || (maxRedirects as number) < 0 || (maxRedirects as number) > MOST_REDIRECTS) throw bad('maxRedirects');
   if (responseType !== 'text' && responseType !== 'bytes') throw bad('responseType');

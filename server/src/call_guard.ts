@@ -16,18 +16,23 @@ export function guardCall(request: IncomingMessage, ownOrigins: ReadonlySet<stri
   if (!tokenMatches(typeof presented === 'string' ? presented : undefined, token)) throw new Refusal(403, 'Missing or wrong token');
 }
 
-/** Reads a JSON body of at most `limit` bytes. */
+/** Reads a JSON body of at most `limit` bytes; past it reading stops at once with a 413 refusal. */
 export async function readJson(request: IncomingMessage, limit: number): Promise<unknown> {
   const type = request.headers['content-type'] ?? '';
   if (!/^application\/json\s*(;|$)/i.test(type)) throw new Refusal(415, 'Expected application/json');
+  if (Number(request.headers['content-length'] ?? 0) > limit) throw new Refusal(413, 'Body too large');
   const text = await new Promise<string>((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    request.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-    });
-    request.on('end', () => (size > limit ? reject(new Refusal(413, 'Body too large')) : resolve(Buffer.concat(chunks).toString('utf8'))));
+      if (size <= limit) return void chunks.push(chunk);
+      request.off('data', onData);
+      request.pause();
+      reject(new Refusal(413, 'Body too large'));
+    };
+    request.on('data', onData);
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
   });
   try {

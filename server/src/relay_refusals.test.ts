@@ -78,6 +78,8 @@ describe('calls the relay refuses', () => {
     ['no client id', { attempt: attempt('http://127.0.0.1:1/') }, 'Invalid clientId'],
     ['a method of its own', { clientId: 'client-refusals', attempt: { ...attempt('http://127.0.0.1:1/'), method: 'DELETE' } }, 'Invalid method'],
     ['a time-out past what a timer holds', { clientId: 'client-refusals', attempt: { ...attempt('http://127.0.0.1:1/'), receiveTimeoutMs: 2 ** 31 } }, 'Invalid receiveTimeoutMs'],
+    ['a receive time-out of 0, which would wait for ever', { clientId: 'client-refusals', attempt: { ...attempt('http://127.0.0.1:1/'), receiveTimeoutMs: 0 } }, 'Invalid receiveTimeoutMs'],
+    ['a receive time-out past 60 s', { clientId: 'client-refusals', attempt: { ...attempt('http://127.0.0.1:1/'), receiveTimeoutMs: 60_001 } }, 'Invalid receiveTimeoutMs'],
     ['headers that are not pairs of texts', { clientId: 'client-refusals', attempt: { ...attempt('http://127.0.0.1:1/'), headers: [['A', 1]] } }, 'Invalid headers'],
   ])('refuses an attempt with %s', async (_name, body, text) => {
     expect(await call(app, '/api/attempt', good, JSON.stringify(body))).toEqual({ status: 400, body: JSON.stringify({ error: text }) });

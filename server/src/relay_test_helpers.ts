@@ -65,20 +65,30 @@ export function call(app: AppServer, pathname: string, headers: Record<string, s
   });
 }
 
-/** A TCP listener that counts the connections it gets and the bytes sent on them, answering a request head with 204. */
+/**
+ * A TCP listener that counts the connections it gets and the bytes sent on them; `answer` is what it does with a
+ * request head (by default it answers 204 and closes).
+ */
 export class CountingListener {
   connections = 0;
   bytes = 0;
+  answer: (socket: net.Socket) => void = (socket) => socket.end('HTTP/1.1 204 No Content\r\n\r\n');
   private readonly _sockets = new Set<net.Socket>();
   private readonly _server = net.createServer((socket) => {
     this.connections++;
     this._sockets.add(socket);
     socket.on('data', (chunk) => {
       this.bytes += chunk.length;
-      if (chunk.includes('\r\n\r\n')) socket.end('HTTP/1.1 204 No Content\r\n\r\n');
+      if (chunk.includes('\r\n\r\n')) this.answer(socket);
     });
+    socket.on('error', () => undefined); // a peer that closes first
     socket.on('close', () => this._sockets.delete(socket));
   });
+
+  /** Connections open now. */
+  get open(): number {
+    return this._sockets.size;
+  }
 
   async start(): Promise<number> {
     await new Promise<void>((resolve) => this._server.listen(0, '127.0.0.1', resolve));
@@ -98,4 +108,29 @@ export async function closedPort(): Promise<number> {
   const port = (server.address() as AddressInfo).port;
   await new Promise((resolve) => server.close(resolve));
   return port;
+}
+
+/** Waits until `done` holds, checking every 5 ms, for at most `ms`. */
+export async function until(done: () => boolean, ms = 2000): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > end) return false;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return true;
+}
+
+/** Writes a chunked body of 64 KiB pieces for as long as the peer reads, `total` bytes at most. */
+export function endlessBody(socket: net.Socket, total = Number.POSITIVE_INFINITY): void {
+  const piece = `${(64 * 1024).toString(16)}\r\n${'a'.repeat(64 * 1024)}\r\n`;
+  let sent = 0;
+  const pump = () => {
+    while (!socket.destroyed && sent < total) {
+      sent += 64 * 1024;
+      if (!socket.write(piece)) return void socket.once('drain', pump);
+    }
+    if (!socket.destroyed) socket.end('0\r\n\r\n');
+  };
+  socket.write('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n');
+  pump();
 }

@@ -25,6 +25,18 @@ export interface HttpAttempt {
   readonly responseType: HttpResponseType;
 }
 
+/**
+ * The most bytes of an answer any transport takes: a screenshot of a 4K picture or a list of 10,000 services is
+ * a few MiB. Past it the attempt fails (not retried) and its connection is closed.
+ */
+export const ANSWER_LIMIT_BYTES = 32 * 1024 * 1024;
+
+/** The failure of an answer past `ANSWER_LIMIT_BYTES`, as every transport reports it. */
+export function answerTooLarge(): HttpFailure {
+  const text = `HttpException: The answer is larger than ${ANSWER_LIMIT_BYTES / 1024 / 1024} MiB, the most this app reads`;
+  return { kind: 'other', message: text, error: text };
+}
+
 /** The final answer of an attempt, whatever its status. */
 export interface HttpAnswer {
   readonly status: number;
@@ -41,11 +53,17 @@ export interface HttpAnswerJson extends Omit<HttpAnswer, 'body'> {
   readonly bodyBase64: string;
 }
 
-export function answerToJson(answer: HttpAnswer): HttpAnswerJson {
-  let binary = '';
-  for (const byte of answer.body) binary += String.fromCharCode(byte);
-  const { body: _body, ...rest } = answer;
-  return { ...rest, bodyBase64: btoa(binary) };
+/** `encode` is the platform's own Base64 where it has one (Node's Buffer). */
+export function answerToJson(answer: HttpAnswer, encode: (bytes: Uint8Array) => string = base64OfBytes): HttpAnswerJson {
+  const { body, ...rest } = answer;
+  return { ...rest, bodyBase64: encode(body) };
+}
+
+/** Base64 through `btoa`, fed in slices: a character at a time costs a string per byte. */
+export function base64OfBytes(bytes: Uint8Array): string {
+  const slices: string[] = [];
+  for (let at = 0; at < bytes.length; at += 0x8000) slices.push(String.fromCharCode(...bytes.subarray(at, at + 0x8000)));
+  return btoa(slices.join(''));
 }
 
 export function answerFromJson(json: HttpAnswerJson): HttpAnswer {

@@ -2,7 +2,7 @@ import net, { type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimulatedReceiver } from '../../../test-support/receiver/simulated_receiver.ts';
 import { CasePreservingHttpClientAdapter } from '../case_preserving_http_client_adapter.ts';
-import { HttpTransportException, type HttpAttempt } from './http_transport.ts';
+import { ANSWER_LIMIT_BYTES, HttpTransportException, type HttpAttempt } from './http_transport.ts';
 import { NodeHttpClient } from './node_http_transport.ts';
 
 const attempt = (url: string, fields: Partial<HttpAttempt> = {}): HttpAttempt => ({
@@ -50,6 +50,31 @@ class RawServer {
   close(): Promise<void> {
     return new Promise((resolve) => this._server.close(() => resolve()));
   }
+}
+
+const ANSWER_TOO_LARGE = 'HttpException: The answer is larger than 32 MiB, the most this app reads';
+
+/** Writes `total` body bytes in chunks of 64 KiB as the socket drains, plainly or chunked; tells the bytes written so far. */
+function sendChunks(socket: net.Socket, total: number, plain = false): () => number {
+  const piece = Buffer.alloc(64 * 1024, 0x61);
+  let sent = 0;
+  const pump = () => {
+    while (sent < total && !socket.destroyed) {
+      sent += piece.length;
+      const more = plain ? socket.write(piece) : socket.write(`${piece.length.toString(16)}\r\n${piece.toString('latin1')}\r\n`);
+      if (!more) return void socket.once('drain', pump);
+    }
+    if (!plain && !socket.destroyed) socket.end('0\r\n\r\n');
+  };
+  socket.on('error', () => undefined); // the client closes on it
+  pump();
+  return () => sent;
+}
+
+const closedAfter = (socket: net.Socket) => new Promise<void>((resolve) => socket.once('close', () => resolve()));
+
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 describe('the Node HTTP/1.1 client', () => {
@@ -101,6 +126,15 @@ describe('the Node HTTP/1.1 client', () => {
       expect(head.includes('\r\nContent-Length: 0\r\n')).toBe(withLength);
       expect(head).not.toMatch(/Transfer-Encoding/i);
       expect(head.endsWith('\r\n\r\n')).toBe(true);
+    });
+
+    it.each(['GET', 'POST'] as const)('sends none of the caller\'s own body framing on a body-less %s', async (method) => {
+      const headers: [string, string][] = [['Content-Length', '5'], ['Transfer-Encoding', 'chunked'], ['X-Requested-With', 'XMLHttpRequest']];
+      await client.request(attempt(rawUrl, { method, headers }));
+      const head = raw.heads[0] ?? '';
+      expect(head).not.toMatch(/Transfer-Encoding|Content-Length: 5/i);
+      expect(head.endsWith('\r\n\r\n')).toBe(true);
+      expect(raw.heads).toHaveLength(1); // no chunk terminator read as a second request
     });
 
     it('turns a header value node:http refuses into a failure of the kind other', async () => {
@@ -192,12 +226,73 @@ describe('the Node HTTP/1.1 client', () => {
 
     it('keeps credentials and cookies from another receiver', async () => {
       e1.on('away', { status: 302, headers: [['Location', `${e2.url}web/signal`]] });
-      const headers: [string, string][] = [['Authorization', 'Basic cm9vdDpzZWNyZXQ='], ['Cookie', 'a=1'], ['X-Requested-With', 'XMLHttpRequest']];
+      const headers: [string, string][] = [
+        ['Authorization', 'Basic cm9vdDpzZWNyZXQ='],
+        ['Proxy-Authorization', 'Basic cm9vdDpzZWNyZXQ='],
+        ['Cookie', 'a=1'],
+        ['X-Requested-With', 'XMLHttpRequest'],
+      ];
       await client.request(attempt(`${e1.url}away`, { headers }));
-      expect(e1.requests[0]?.headerNames).toContain('Authorization');
+      expect(e1.requests[0]?.headerNames).toEqual(expect.arrayContaining(['Authorization', 'Proxy-Authorization']));
       expect(e2.requests[0]?.headerNames).not.toContain('Authorization');
+      expect(e2.requests[0]?.headerNames).not.toContain('Proxy-Authorization');
       expect(e2.requests[0]?.headerNames).not.toContain('Cookie');
       expect(e2.requests[0]?.headerNames).toContain('X-Requested-With');
+    });
+  });
+
+  describe('answers past the size limit', () => {
+    it('fails at once on a Content-Length past the limit, and closes the connection', async () => {
+      let closed: Promise<void> | undefined;
+      raw.answer = (socket) => {
+        closed = closedAfter(socket);
+        socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${ANSWER_LIMIT_BYTES + 1}\r\n\r\n`);
+      };
+      const failure = await failureOf(client.request(attempt(rawUrl, { receiveTimeoutMs: 10_000 })));
+      expect(failure.toJSON()).toEqual({ kind: 'other', message: ANSWER_TOO_LARGE, error: ANSWER_TOO_LARGE });
+      await closed;
+    });
+
+    it('stops reading an endless body at the limit, and closes the connection', async () => {
+      let closed: Promise<void> | undefined;
+      let sent = () => 0;
+      raw.answer = (socket) => {
+        closed = closedAfter(socket);
+        socket.write('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n');
+        sent = sendChunks(socket, 2 * ANSWER_LIMIT_BYTES);
+      };
+      const failure = await failureOf(client.request(attempt(rawUrl)));
+      expect(failure.message).toBe(ANSWER_TOO_LARGE);
+      await closed;
+      expect(sent()).toBeLessThan(2 * ANSWER_LIMIT_BYTES);
+    });
+
+    it('takes an answer of exactly the limit', async () => {
+      raw.answer = (socket) => {
+        socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${ANSWER_LIMIT_BYTES}\r\n\r\n`);
+        sendChunks(socket, ANSWER_LIMIT_BYTES, true);
+      };
+      expect((await client.request(attempt(rawUrl))).body.length).toBe(ANSWER_LIMIT_BYTES);
+    });
+  });
+
+  describe('a caller that gives up', () => {
+    it('closes the connection of an attempt whose signal aborts, and fails it as cancelled', async () => {
+      let closed: Promise<void> | undefined;
+      raw.answer = (socket) => (closed = closedAfter(socket)); // never answers
+      const controller = new AbortController();
+      const pending = failureOf(client.request(attempt(rawUrl, { receiveTimeoutMs: 10_000 }), controller.signal));
+      await until(() => closed !== undefined);
+      controller.abort();
+      expect((await pending).kind).toBe('cancel');
+      await closed;
+    });
+
+    it('fails with the failure the signal was aborted with', async () => {
+      const reason = new HttpTransportException({ kind: 'other', message: 'late', error: 'late' });
+      const failure = await failureOf(client.request(attempt(rawUrl), AbortSignal.abort(reason)));
+      expect(failure).toBe(reason);
+      expect(raw.heads).toHaveLength(0);
     });
   });
 

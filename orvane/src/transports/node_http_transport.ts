@@ -4,6 +4,8 @@ import type { LookupFunction, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { TLSSocket } from 'node:tls';
 import {
+  ANSWER_LIMIT_BYTES,
+  answerTooLarge,
   HttpTransportException,
   headerValue,
   type BadCertificateCallback,
@@ -77,14 +79,18 @@ export class NodeHttpClient {
     this._httpsAgent.destroy();
   }
 
-  /** One attempt, following redirects as the attempt allows. */
-  async request(attempt: HttpAttempt): Promise<HttpAnswer> {
+  /**
+   * One attempt, following redirects as the attempt allows. An abort of `signal` ends it at once and closes its
+   * connection; it fails with the abort's reason when that is a transport failure, else as cancelled.
+   */
+  async request(attempt: HttpAttempt, signal?: AbortSignal): Promise<HttpAnswer> {
     let method = attempt.method;
     let url = new URL(attempt.url);
-    let headers = attempt.headers;
+    // No attempt carries a body: framing headers of the caller's would make the server wait for one.
+    let headers = attempt.headers.filter(([name]) => !/^(content-length|transfer-encoding)$/i.test(name));
     const redirects: string[] = [];
     for (;;) {
-      const answer = await this._exchange(method, url, headers, attempt);
+      const answer = await this._exchange(method, url, headers, attempt, signal);
       const location = headerValue(answer.headers, 'location');
       if (!attempt.followRedirects || location === undefined || !isRedirect(method, answer.status)) {
         return { ...answer, redirects };
@@ -95,7 +101,7 @@ export class NodeHttpClient {
         fail(other(`RedirectException: Invalid redirect location ${location}`));
       }
       // Credentials and cookies stay with the receiver they were meant for.
-      if (next.origin !== url.origin) headers = headers.filter(([name]) => !/^(authorization|cookie)$/i.test(name));
+      if (next.origin !== url.origin) headers = headers.filter(([name]) => !/^(authorization|proxy-authorization|cookie)$/i.test(name));
       if (answer.status === 303) method = 'GET';
       url = next;
       redirects.push(next.href);
@@ -140,6 +146,7 @@ export class NodeHttpClient {
     url: URL,
     headers: readonly HttpHeader[],
     attempt: HttpAttempt,
+    signal: AbortSignal | undefined,
   ): Promise<Omit<HttpAnswer, 'redirects'>> {
     const secure = url.protocol === 'https:';
     const host = url.hostname.replace(/^\[|\]$/g, '');
@@ -151,13 +158,21 @@ export class NodeHttpClient {
       let timer: ReturnType<typeof setTimeout> | undefined;
       let pending: HttpFailure | undefined;
       let request: http.ClientRequest | undefined;
-      const failWith = (failure: HttpFailure) => {
-        if (settled) return;
+      const onAbort = () => rejectWith(abortFailure(signal?.reason));
+      const finish = () => {
         settled = true;
         clearTimeout(timer);
-        reject(new HttpTransportException(failure));
+        signal?.removeEventListener('abort', onAbort);
+      };
+      const rejectWith = (exception: HttpTransportException) => {
+        if (settled) return;
+        finish();
+        reject(exception);
         request?.destroy();
       };
+      const failWith = (failure: HttpFailure) => rejectWith(new HttpTransportException(failure));
+      if (signal?.aborted === true) return onAbort();
+      signal?.addEventListener('abort', onAbort, { once: true });
       const wait = (failure: HttpFailure) => {
         if (receiveMs <= 0) return;
         pending = failure;
@@ -203,10 +218,12 @@ export class NodeHttpClient {
       request.on('response', (response) => {
         const chunks: Buffer[] = [];
         let length = 0;
+        if (Number(response.headers['content-length'] ?? 0) > ANSWER_LIMIT_BYTES) return failWith(answerTooLarge());
         wait(bodyTimeout);
         response.on('data', (chunk: Buffer) => {
-          chunks.push(chunk);
           length += chunk.length;
+          if (length > ANSWER_LIMIT_BYTES) return failWith(answerTooLarge());
+          chunks.push(chunk);
           wait(bodyTimeout);
         });
         const closed = () => failWith(closedFailure(host, port, 'while receiving data'));
@@ -216,8 +233,7 @@ export class NodeHttpClient {
         });
         response.on('end', () => {
           if (settled) return;
-          settled = true;
-          clearTimeout(timer);
+          finish();
           resolve({
             status: response.statusCode ?? 0,
             reason: response.statusMessage ?? '',
@@ -229,6 +245,11 @@ export class NodeHttpClient {
       request.end();
     });
   }
+}
+
+function abortFailure(reason: unknown): HttpTransportException {
+  if (reason instanceof HttpTransportException) return reason;
+  return new HttpTransportException({ kind: 'cancel', message: 'Request cancelled', error: 'Request cancelled' });
 }
 
 function fail(failure: HttpFailure): never {

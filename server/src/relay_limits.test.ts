@@ -1,0 +1,88 @@
+import net from 'node:net';
+import { HttpTransportException } from 'orvane';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppServer } from './app_server.ts';
+import { attempt, CountingListener, endlessBody, relayOf, startRelay, until } from './relay_test_helpers.ts';
+
+const ANSWER_TOO_LARGE = 'HttpException: The answer is larger than 32 MiB, the most this app reads';
+
+describe('the relay under calls that would hold it', () => {
+  let app: AppServer;
+  const receiver = new CountingListener();
+  let target = '';
+  beforeAll(async () => {
+    app = await startRelay({ relay: { clientIdleMs: 30 } });
+    target = `http://127.0.0.1:${await receiver.start()}/web/signal`;
+  });
+  afterAll(() => Promise.all([app.close(), receiver.close()]));
+  beforeEach(() => {
+    receiver.connections = 0;
+    receiver.answer = () => undefined; // a receiver that never answers
+  });
+
+  it('closes the outbound connection when the page\'s call goes away, and drops the client id', async () => {
+    const page = new AbortController();
+    const pending = fetch(new URL('/api/attempt', app.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Zelvaro-Token': app.token },
+      body: JSON.stringify({ clientId: 'client-gone', attempt: attempt(target, { receiveTimeoutMs: 60_000 }) }),
+      signal: page.signal,
+    });
+    await until(() => receiver.open === 1);
+    page.abort();
+    await expect(pending).rejects.toThrow();
+    expect(await until(() => receiver.open === 0)).toBe(true);
+    expect(await until(() => app.relayClientCount === 0)).toBe(true);
+  });
+
+  it('ends an attempt at its deadline, however slowly its body keeps coming', async () => {
+    const quick = await startRelay({ relay: { attemptDeadlineMs: 200 } });
+    receiver.answer = (socket) => {
+      socket.write('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n');
+      const drip = setInterval(() => (socket.destroyed ? clearInterval(drip) : socket.write('1\r\na\r\n')), 20);
+    };
+    try {
+      const caught = await relayOf(quick).fetch(attempt(target, { receiveTimeoutMs: 1000 })).catch((e: unknown) => e);
+      expect((caught as HttpTransportException).toJSON()).toEqual({
+        kind: 'other',
+        message: 'RelayException: The attempt ran past the relay\'s deadline of 200 ms',
+        error: 'RelayException: The attempt ran past the relay\'s deadline of 200 ms',
+      });
+      expect(await until(() => receiver.open === 0)).toBe(true);
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it('fails an endless answer at the limit and closes its connection', async () => {
+    receiver.answer = (socket) => endlessBody(socket, 128 * 1024 * 1024);
+    const caught = await relayOf(app).fetch(attempt(target)).catch((e: unknown) => e);
+    expect((caught as HttpTransportException).message).toBe(ANSWER_TOO_LARGE);
+    expect(await until(() => receiver.open === 0)).toBe(true);
+  });
+
+  it('stops reading a call body past its limit, answers 413 and closes', async () => {
+    const { port } = new URL(app.url);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    let written = 0;
+    let reply = '';
+    socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
+    const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    socket.on('error', () => undefined); // writes after the server closed
+    socket.write(
+      `POST /api/attempt HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n` +
+        `X-Zelvaro-Token: ${app.token}\r\nTransfer-Encoding: chunked\r\n\r\n`,
+    );
+    const piece = `${(16 * 1024).toString(16)}\r\n${' '.repeat(16 * 1024)}\r\n`;
+    // 4 MiB at most; a server that reads on to the end answers only after the last piece.
+    while (!socket.destroyed && reply === '' && written < 4 * 1024 * 1024) {
+      written += 16 * 1024;
+      const drained = socket.write(piece);
+      await new Promise((resolve) => (drained ? setImmediate(resolve) : setTimeout(resolve, 5)));
+    }
+    if (!socket.destroyed) socket.write('0\r\n\r\n');
+    await ended;
+    expect(reply).toMatch(/^HTTP\/1\.1 413 /);
+    expect(written).toBeLessThan(1024 * 1024);
+  });
+});
