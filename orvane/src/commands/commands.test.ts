@@ -14,7 +14,7 @@ import { GetCurrentServiceParser } from '../parsers/get_current_service_parser.t
 import { GetStreamParametersParser } from '../parsers/get_stream_parameters_parser.ts';
 import { ParsingException } from '../parsers/parsing_exception.ts';
 import { SignalParser } from '../parsers/signal_parser.ts';
-import { recordedAnswer } from '../parsers/test_answers/answers.ts';
+import { recordedAnswer } from '../../../test-support/fixtures/responses.ts';
 import { UnparsedParser } from '../parsers/unparsed_parser.ts';
 import { GetBouquetItemsResponse } from '../responses/get_bouquet_items_response.ts';
 import { GetBouquetsResponse } from '../responses/get_bouquets_response.ts';
@@ -64,38 +64,38 @@ const unparsed = field(UnparsedResponse, (response) => response.response.respons
 const rows: Row[] = [
   {
     command: 'SignalCommand', make: (r, p) => new SignalCommand(r, new SignalParser(), p), e1: 'satFinder', e2: 'web/signal',
-    answers: { e1: text('e1_sat_finder.html'), e2: text('e2_signal.xml') },
+    answers: { e1: text('e1/satFinder.html'), e2: text('e2/signal.xml') },
     read: field(SignalResponse, (response) => response.signal), parses: true,
-    expected: { e1: new E1Signal(85, 12, true, 78, false), e2: new E2Signal(90, 0, 12.34, 82) },
+    expected: { e1: new E1Signal(87, 0, true, 65, true), e2: new E2Signal(93, 0, 12.34, 80) },
   },
   {
     command: 'GetCurrentServiceCommand', make: (r, p) => new GetCurrentServiceCommand(r, new GetCurrentServiceParser(), p),
     e1: 'data', e2: 'web/getcurrent',
-    answers: { e1: text('e1_data.html'), e2: text('e2_current_service.xml') },
+    answers: { e1: text('e1/data.html'), e2: text('e2/getcurrent.xml') },
     read: field(GetCurrentServiceResponse, (response) => response.service), parses: true,
     expected: { e1: new BouquetItemServiceE1('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'), e2: daserste },
   },
   {
     command: 'GetBouquetsCommand', make: (r, p) => new GetBouquetsCommand(r, new GetBouquetsParser(), p),
     e1: 'cgi-bin/getServices?ref=4097:7:0:6:0:0:0:0:0:0:', e2: 'web/getservices',
-    answers: { e1: text('e1_bouquets.txt'), e2: text('e2_bouquets.xml') },
+    answers: { e1: text('e1/getServices_bouquets.txt'), e2: text('e2/getservices_bouquets.xml') },
     read: field(GetBouquetsResponse, (response) => response.bouquets.map((b) => b.name)), parses: true,
-    expected: { e1: ['Favourites', 'Sport'], e2: ['Favourites (TV)', 'Sport & News'] },
+    expected: { e1: ['Favourites (TV)', 'Sport', 'Nachrichten'], e2: ['Favourites (TV)', 'Sport', 'IPTV'] },
   },
   {
     command: 'GetBouquetItemsCommand', make: (r, p) => new GetBouquetItemsCommand(r, new GetBouquetItemsParser(), p, favourites),
     e1: 'cgi-bin/getServices?ref=1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet',
     e2: 'web/getservices?sRef=1%3A7%3A1%3A0%3A0%3A0%3A0%3A0%3A0%3A0%3AFROM%20BOUQUET%20%22userbouquet.favourites.tv%22%20ORDER%20BY%20bouquet',
-    answers: { e1: text('e1_bouquet_items.txt'), e2: text('e2_bouquet_items.xml') },
+    answers: { e1: text('e1/getServices_items.txt'), e2: text('e2/getservices_items.xml') },
     read: field(GetBouquetItemsResponse, (response) => response.items.length), parses: true,
     expected: { e1: 4, e2: 5 },
   },
   {
     command: 'GetStreamParametersCommand', make: (r, p) => new GetStreamParametersCommand(r, new GetStreamParametersParser(), p, daserste),
     e1: 'video.m3u?ref=1:0:19:283D:3FB:1:C00000:0:0:0:', e2: 'web/video.m3u?sRef=1%3A0%3A19%3A283D%3A3FB%3A1%3AC00000%3A0%3A0%3A0%3A',
-    answers: { e1: text('video.m3u'), e2: text('video.m3u') },
+    answers: { e1: text('e1/video.m3u'), e2: text('e2/video.m3u') },
     read: field(GetStreamParametersResponse, (response) => response.streamUrl),
-    expected: { e1: 'http://127.0.0.1:8001/1:0:19:283D:3FB:1:C00000:0:0:0:', e2: 'http://127.0.0.1:8001/1:0:19:283D:3FB:1:C00000:0:0:0:' },
+    expected: { e1: 'http://127.0.0.1:31339/0,0065,0066,0067', e2: 'http://127.0.0.1:8001/1:0:19:283D:3FB:1:C00000:0:0:0:' },
   },
   {
     command: 'ZapCommand', make: (r, p) => new ZapCommand(r, new UnparsedParser<ZapCommand>(), p, daserste),

@@ -5,7 +5,7 @@ import { BouquetItemService } from '../bouquet_item_service.ts';
 import { BouquetItemServiceE1 } from '../bouquet_item_service_e1.ts';
 import { EnigmaType } from '../enums.ts';
 import { GetBouquetItemsParser } from './get_bouquets_items_parser.ts';
-import { answerOf, parsingFailure, recordedAnswer } from './test_answers/answers.ts';
+import { answerOf, parsingFailure, recordedAnswer } from '../../../test-support/fixtures/responses.ts';
 
 const parse = (text: string, enigma: EnigmaType) => new GetBouquetItemsParser().parseAsync(answerOf(text), enigma);
 const entry = (reference: string, name = 'N') =>
@@ -35,17 +35,18 @@ describe('GetBouquetItemsParser classifies by the reference', () => {
 });
 
 describe('GetBouquetItemsParser on Enigma2 lists', () => {
-  it('reads a recorded bouquet, skipping the entry without a reference', async () => {
-    const recorded = recordedAnswer('e2_bouquet_items.xml', 8);
-    const response = await new GetBouquetItemsParser().parseAsync(recorded, EnigmaType.Enigma2);
+  it('reads a recorded bouquet, values trimmed, skipping the entry without a reference', async () => {
+    const recorded = recordedAnswer('e2/getservices_items.xml', 8);
+    const withoutReference = answerOf(recorded.responseString.replace('</e2servicelist>', '<e2service><e2servicename>No reference</e2servicename></e2service></e2servicelist>'), 8);
+    const response = await new GetBouquetItemsParser().parseAsync(withoutReference, EnigmaType.Enigma2);
     expect(response.items).toStrictEqual([
-      new BouquetItemMarker('News', '1:64:1:0:0:0:0:0:0:0::News'),
+      new BouquetItemMarker('--- Nachrichten ---', '1:64:0:0:0:0:0:0:0:0::--- Nachrichten ---'),
       new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:'),
-      new BouquetItemService('Radio Eins', '1:0:2:6D66:437:1:C00000:0:0:0::'),
-      new BouquetItemService('Relay', '4097:0:1:0:0:0:0:0:0:0:http%3a//127.0.0.1%3a8001/1%3a0%3a1%3a6DCA%3a44D%3a1%3aC00000%3a0%3a0%3a0%3a:Relay'),
-      new BouquetItemBouquet('Kids', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "subbouquet.kids.tv" ORDER BY bouquet'),
+      new BouquetItemService('ZDF HD', '1:0:19:2B66:3F3:1:C00000:0:0:0:'),
+      new BouquetItemService('RTL HD', '1:0:19:EF10:421:1:C00000:0:0:0:'),
+      new BouquetItemService('News Stream', '4097:0:1:0:0:0:0:0:0:0:http%3a//127.0.0.1%3a8080/live/news.ts:News Stream'),
     ]);
-    expect(response.responseDuration).toBe(recorded.responseDuration);
+    expect(response.responseDuration).toBe(withoutReference.responseDuration);
   });
 
   it('skips an empty reference and keeps an absent name absent', async () => {
@@ -60,11 +61,14 @@ describe('GetBouquetItemsParser on Enigma2 lists', () => {
 
 describe('GetBouquetItemsParser on Enigma1 lines', () => {
   it('reads a recorded bouquet: names cut at their first ";", empty references skipped', async () => {
-    const response = await new GetBouquetItemsParser().parseAsync(recordedAnswer('e1_bouquet_items.txt'), EnigmaType.Enigma1);
+    const recorded = recordedAnswer('e1/getServices_items.txt');
+    const withEmpties = answerOf(`${recorded.responseString};Empty reference\n1:0:2:6d66:437:1:c00000:0:0:0:;\n`);
+    const response = await new GetBouquetItemsParser().parseAsync(withEmpties, EnigmaType.Enigma1);
     expect(response.items).toStrictEqual([
       new BouquetItemServiceE1('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'),
-      new BouquetItemServiceE1('ZDF', '1:0:1:445d:453:1:c00000:0:0:0:'),
-      new BouquetItemMarker('--- Regional ---', '1:64:0:0:0:0:0:0:0:0:'),
+      new BouquetItemServiceE1('ZDF', '1:0:1:6d66:437:1:c00000:0:0:0:'),
+      new BouquetItemMarker('--- Sport ---', '1:64:1:0:0:0:0:0:0:0:'),
+      new BouquetItemServiceE1('Eurosport', '1:0:1:2f1c:441:1:c00000:0:0:0:'),
       new BouquetItemBouquet('', '1:0:2:6d66:437:1:c00000:0:0:0:'),
     ]);
   });

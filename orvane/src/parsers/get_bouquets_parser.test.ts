@@ -3,18 +3,19 @@ import { BouquetItemBouquet } from '../bouquet_item_bouquet.ts';
 import { EnigmaType } from '../enums.ts';
 import { XmlParserException } from '../xml/xml_parser_exception.ts';
 import { GetBouquetsParser } from './get_bouquets_parser.ts';
-import { answerOf, parsingFailure, recordedAnswer } from './test_answers/answers.ts';
+import { answerOf, parsingFailure, recordedAnswer } from '../../../test-support/fixtures/responses.ts';
 
 const parse = (text: string, enigma: EnigmaType) => new GetBouquetsParser().parseAsync(answerOf(text), enigma);
 const list = (...entries: string[]) => `<?xml version="1.0"?>\n<e2servicelist>${entries.join('')}</e2servicelist>`;
 
 describe('GetBouquetsParser on Enigma2 lists', () => {
   it('reads every entry as a bouquet, values trimmed, in the order of the answer', async () => {
-    const recorded = recordedAnswer('e2_bouquets.xml', 21);
+    const recorded = recordedAnswer('e2/getservices_bouquets.xml', 21);
     const response = await new GetBouquetsParser().parseAsync(recorded, EnigmaType.Enigma2);
     expect(response.bouquets).toStrictEqual([
       new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet'),
-      new BouquetItemBouquet('Sport & News', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet'),
+      new BouquetItemBouquet('Sport', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet'),
+      new BouquetItemBouquet('IPTV', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.iptv.tv" ORDER BY bouquet'),
     ]);
     expect(response.responseDuration).toBe(recorded.responseDuration);
   });
@@ -57,9 +58,9 @@ describe('GetBouquetsParser on Enigma1 lines', () => {
   });
 
   it('reads a recorded list', async () => {
-    const response = await new GetBouquetsParser().parseAsync(recordedAnswer('e1_bouquets.txt'), EnigmaType.Enigma1);
-    expect(response.bouquets.map((b) => b.name)).toEqual(['Favourites', 'Sport']);
-    expect(response.bouquets[1]?.reference).toBe('4097:7:0:33fc6:0:0:0:0:0:0:/var/tuxbox/config/enigma/userbouquet.33fc6.tv');
+    const response = await new GetBouquetsParser().parseAsync(recordedAnswer('e1/getServices_bouquets.txt'), EnigmaType.Enigma1);
+    expect(response.bouquets.map((b) => b.name)).toEqual(['Favourites (TV)', 'Sport', 'Nachrichten']);
+    expect(response.bouquets[1]?.reference).toBe('4097:7:0:2:0:0:0:0:0:0:/var/tuxbox/config/enigma/userbouquet.2.tv');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { BouquetItemServiceE1 } from '../bouquet_item_service_e1.ts';
 import { EnigmaType } from '../enums.ts';
 import { Level, Logger, type LogRecord } from '../logging.ts';
 import { GetCurrentServiceParser } from './get_current_service_parser.ts';
-import { answerOf, parsingFailure, recordedAnswer } from './test_answers/answers.ts';
+import { answerOf, parsingFailure, recordedAnswer } from '../../../test-support/fixtures/responses.ts';
 
 const parse = (text: string, enigma: EnigmaType) => new GetCurrentServiceParser().parseAsync(answerOf(text), enigma);
 const current = (reference: string) =>
@@ -25,10 +25,12 @@ describe('GetCurrentServiceParser on Enigma2 answers', () => {
   });
 
   it('reads the service, not the event list, decoding and trimming the reference', async () => {
-    const recorded = recordedAnswer('e2_current_service.xml', 13);
-    const response = await new GetCurrentServiceParser().parseAsync(recorded, EnigmaType.Enigma2);
+    const recorded = recordedAnswer('e2/getcurrent.xml', 13);
+    // the service's reference (the first) encoded and padded, as some images write it
+    const encoded = answerOf(recorded.responseString.replace('>1:0:19:283D:3FB:1:C00000:0:0:0:<', '>\n\t\t\t1%3A0%3A19%3A283D%3A3FB%3A1%3AC00000%3A0%3A0%3A0%3A\n\t\t<'), 13);
+    const response = await new GetCurrentServiceParser().parseAsync(encoded, EnigmaType.Enigma2);
     expect(response.service).toStrictEqual(new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:'));
-    expect(response.responseDuration).toBe(recorded.responseDuration);
+    expect(response.responseDuration).toBe(encoded.responseDuration);
     expect(records).toEqual([]);
   });
 
@@ -68,7 +70,7 @@ describe('GetCurrentServiceParser on Enigma2 answers', () => {
 
 describe('GetCurrentServiceParser on Enigma1 pages', () => {
   it('reads a recorded data page; the same service from Enigma2 is another one', async () => {
-    const response = await new GetCurrentServiceParser().parseAsync(recordedAnswer('e1_data.html'), EnigmaType.Enigma1);
+    const response = await new GetCurrentServiceParser().parseAsync(recordedAnswer('e1/data.html'), EnigmaType.Enigma1);
     expect(response.service).toStrictEqual(new BouquetItemServiceE1('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'));
     expect(response.service.equals(new BouquetItemService('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'))).toBe(false);
   });

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { EnigmaType } from '../enums.ts';
 import { GetStreamParametersParser } from './get_stream_parameters_parser.ts';
-import { answerOf, recordedAnswer } from './test_answers/answers.ts';
+import { answerOf, recordedAnswer } from '../../../test-support/fixtures/responses.ts';
 
 describe('GetStreamParametersParser', () => {
-  it.each([EnigmaType.Enigma1, EnigmaType.Enigma2])('reads a recorded playlist the same way from %s', async (enigma) => {
-    const recorded = recordedAnswer('video.m3u', 4);
+  it.each([
+    { enigma: EnigmaType.Enigma1, file: 'e1/video.m3u', streamUrl: 'http://127.0.0.1:31339/0,0065,0066,0067' },
+    { enigma: EnigmaType.Enigma2, file: 'e2/video.m3u', streamUrl: 'http://127.0.0.1:8001/1:0:19:283D:3FB:1:C00000:0:0:0:' },
+  ])('reads a recorded playlist with CRLF lines from $enigma', async ({ enigma, file, streamUrl }) => {
+    const recorded = answerOf(recordedAnswer(file).responseString.replaceAll('\n', '\r\n'), 4);
     const response = await new GetStreamParametersParser().parseAsync(recorded, enigma);
-    expect(response.streamUrl).toBe('http://127.0.0.1:8001/1:0:19:283D:3FB:1:C00000:0:0:0:'); // no carriage return
+    expect(response.streamUrl).toBe(streamUrl); // no carriage return
     expect(response.playlist).toBe(recorded.responseString);
     expect(response.responseDuration).toBe(recorded.responseDuration);
   });

@@ -5,7 +5,7 @@ import { EnigmaType } from '../enums.ts';
 import { FormatException } from '../format_exception.ts';
 import { XmlParserException } from '../xml/xml_parser_exception.ts';
 import { SignalParser } from './signal_parser.ts';
-import { answerOf, parsingFailure, recordedAnswer } from './test_answers/answers.ts';
+import { answerOf, parsingFailure, recordedAnswer } from '../../../test-support/fixtures/responses.ts';
 
 interface E2Fields {
   snrdb?: string;
@@ -70,11 +70,11 @@ describe('SignalParser on Enigma2 answers', () => {
 
   it('reads a recorded answer padded with tabs and line feeds, and the standby answer', async () => {
     const parser = new SignalParser();
-    const recorded = recordedAnswer('e2_signal.xml', 9);
+    const recorded = recordedAnswer('e2/signal.xml', 9);
     const response = await parser.parseAsync(recorded, EnigmaType.Enigma2);
-    expect(response.signal).toEqual(new E2Signal(90, 0, 12.34, 82));
+    expect(response.signal).toEqual(new E2Signal(93, 0, 12.34, 80));
     expect(response.responseDuration).toBe(recorded.responseDuration);
-    expect((await parser.parseAsync(recordedAnswer('e2_signal_standby.xml'), EnigmaType.Enigma2)).signal).toEqual(E2Signal.empty);
+    expect((await parser.parseAsync(recordedAnswer('e2/signal_standby.xml'), EnigmaType.Enigma2)).signal).toEqual(E2Signal.empty);
   });
 
   it.each([
@@ -123,8 +123,8 @@ describe('SignalParser on Enigma1 pages', () => {
   });
 
   it('reads a recorded satFinder page', async () => {
-    const response = await new SignalParser().parseAsync(recordedAnswer('e1_sat_finder.html', 3), EnigmaType.Enigma1);
-    expect(response.signal).toEqual(new E1Signal(85, 12, true, 78, false));
+    const response = await new SignalParser().parseAsync(recordedAnswer('e1/satFinder.html', 3), EnigmaType.Enigma1);
+    expect(response.signal).toEqual(new E1Signal(87, 0, true, 65, true));
     expect(response.responseDuration.inMilliseconds).toBe(3);
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { WakeUpCommand } from '../commands/wake_up_command.ts';
 import { EnigmaType } from '../enums.ts';
 import { UnparsedResponse } from '../responses/unparsed_response.ts';
-import { answerOf } from './test_answers/answers.ts';
+import { answerOf } from '../../../test-support/fixtures/responses.ts';
 import { UnparsedParser } from './unparsed_parser.ts';
 
 describe('UnparsedParser', () => {

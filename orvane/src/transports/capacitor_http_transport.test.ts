@@ -5,7 +5,7 @@ import { Logger } from '../logging.ts';
 import { Profile } from '../profile.ts';
 import { SignalCommand } from '../commands/signal_command.ts';
 import { SignalParser } from '../parsers/signal_parser.ts';
-import { recordedAnswer } from '../parsers/test_answers/answers.ts';
+import { answerText } from '../../../test-support/receiver/answers.ts';
 import { WebRequester } from '../web_requester.ts';
 import {
   CapacitorHttpTransport,
@@ -165,14 +165,14 @@ describe('CapacitorHttpTransport', () => {
 
   it('serves a requester: a signal reading, the jar sending back what the receiver set', async () => {
     const native = new FakeNative();
-    const signal = new TextEncoder().encode(recordedAnswer('e2_signal.xml').responseString);
+    const signal = new TextEncoder().encode(answerText('e2/signal.xml'));
     const url = 'http://10.0.0.5:80/web/signal';
     native.outcomes.push({ status: 200, headers: { 'Set-Cookie': 'TWISTED_SESSION=f00d; Path=/' }, data: base64(signal), url });
     native.outcomes.push({ status: 200, headers: {}, data: base64(signal), url });
     const requester = new WebRequester(Logger.named('native'), { transportFactory: capacitorHttpTransportFactory({ http: native, cookies: native }) });
     const profile = new Profile({ address: '10.0.0.5', enigma: EnigmaType.Enigma2, httpPort: 80, name: 'Box', password: null, useSsl: false, username: null, streamingPort: null, transcoding: false, transcodingPort: null, streaming: false, id: 'p' });
     const command = new SignalCommand(requester, new SignalParser(), profile);
-    expect((await command.executeAsync()).signal).toEqual(new E2Signal(90, 0, 12.34, 82));
+    expect((await command.executeAsync()).signal).toEqual(new E2Signal(93, 0, 12.34, 80));
     await command.executeAsync();
     expect(native.requests[1]?.headers.Cookie).toBe('TWISTED_SESSION=f00d');
   });
