@@ -17,7 +17,7 @@ const template = `<?xml version="1.0" encoding="UTF-8"?>
 `;
 
 describe('the iOS settings in Info.plist', () => {
-  it('adds transport security and the local-network text at the end of the top dictionary', () => {
+  it('adds transport security, the usage texts and the queried scheme at the end of the top dictionary', () => {
     const plist = withInfoPlistEntries(template, iosInfoPlist);
     expect(plist).toContain(`	<true/>
 	<key>NSAppTransportSecurity</key>
@@ -27,6 +27,14 @@ describe('the iOS settings in Info.plist', () => {
 	</dict>
 	<key>NSLocalNetworkUsageDescription</key>
 	<string>Zelvaro connects to your satellite receiver on the local network to read its signal and control it.</string>
+	<key>NSPhotoLibraryAddUsageDescription</key>
+	<string>Zelvaro saves the screenshots you take of your receiver's picture to your photo library.</string>
+	<key>NSPhotoLibraryUsageDescription</key>
+	<string>Zelvaro saves the screenshots you take of your receiver's picture to an album in your photo library.</string>
+	<key>LSApplicationQueriesSchemes</key>
+	<array>
+		<string>vlc-x-callback</string>
+	</array>
 </dict>
 </plist>`);
   });

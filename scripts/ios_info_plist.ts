@@ -5,6 +5,10 @@ const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;
 function valueXml(value: PlistValue, indent: string): string {
   if (typeof value === 'boolean') return value ? '<true/>' : '<false/>';
   if (typeof value === 'string') return `<string>${escape(value)}</string>`;
+  if (Array.isArray(value)) {
+    const items = value.map((v: PlistValue) => `${indent}\t${valueXml(v, `${indent}\t`)}\n`);
+    return `<array>\n${items.join('')}${indent}</array>`;
+  }
   const inner = Object.entries(value).map(([key, v]) => `${indent}\t<key>${escape(key)}</key>\n${indent}\t${valueXml(v, `${indent}\t`)}\n`);
   return `<dict>\n${inner.join('')}${indent}</dict>`;
 }

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeDevicePlugin } from './device_plugin.ts';
 import { CapacitorScreenOnLock } from './screen_on_lock/capacitor_screen_on_lock.ts';
 import type { ScreenOnLock } from './screen_on_lock/screen_on_lock.ts';
 import { WebScreenOnLock } from './screen_on_lock/web_screen_on_lock.ts';
 import type { AppLifecycle } from './lifecycle/app_lifecycle.ts';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor_app_lifecycle.ts';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle.ts';
-import { CapacitorPortCheck, nativePortCheckPlugin } from './port_check/capacitor_port_check.ts';
+import { CapacitorPortCheck } from './port_check/capacitor_port_check.ts';
 import type { PortCheck } from './port_check/port_check.ts';
 import { WebPortCheck } from './port_check/web_port_check.ts';
 import { CapacitorPreferencesStore } from './preferences/capacitor_preferences_store.ts';
@@ -59,7 +60,7 @@ function deviceStorage(): DataServices {
   return {
     preferences: new CapacitorPreferencesStore(),
     secureStore: new CapacitorSecureStore(),
-    portCheck: new CapacitorPortCheck(nativePortCheckPlugin()),
+    portCheck: new CapacitorPortCheck(nativeDevicePlugin()),
   };
 }
 

@@ -11,7 +11,7 @@ describe('CapacitorPortCheck', () => {
   });
 
   it('answers false when the plugin rejects, and never asks it about an invalid port', async () => {
-    const isPortOpen = vi.fn<PortCheckPlugin['isPortOpen']>(() => Promise.reject(new Error('"ZelvaroPortCheck" plugin is not implemented on android')));
+    const isPortOpen = vi.fn<PortCheckPlugin['isPortOpen']>(() => Promise.reject(new Error('"ZelvaroDevice" plugin is not implemented on android')));
     const check = new CapacitorPortCheck({ isPortOpen });
     await expect(check.isPortOpen('box', 80)).resolves.toBe(false);
     await expect(check.isPortOpen('box', 0)).resolves.toBe(false);

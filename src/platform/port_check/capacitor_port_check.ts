@@ -1,17 +1,8 @@
-import { registerPlugin } from '@capacitor/core';
+import type { DevicePlugin } from 'zelvaro-device';
 import { isPortNumber, PORT_CHECK_TIMEOUT_MS, type PortCheck } from './port_check.ts';
 
-/** Our own native plugin (android/ and ios/ sources under native/port_check/): a TCP connect with a time-out. */
-export interface PortCheckPlugin {
-  isPortOpen(options: { host: string; port: number; timeoutMs: number }): Promise<{ open: boolean }>;
-}
-
-export const PORT_CHECK_PLUGIN_NAME = 'ZelvaroPortCheck';
-
-/** Registered lazily: only the device build asks for the plugin. */
-export function nativePortCheckPlugin(): PortCheckPlugin {
-  return registerPlugin<PortCheckPlugin>(PORT_CHECK_PLUGIN_NAME);
-}
+/** The part of our device plugin that the port test needs. */
+export type PortCheckPlugin = Pick<DevicePlugin, 'isPortOpen'>;
 
 /** The devices' form: the native plugin opens the socket. */
 export class CapacitorPortCheck implements PortCheck {

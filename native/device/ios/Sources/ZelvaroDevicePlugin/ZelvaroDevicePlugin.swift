@@ -1,15 +1,17 @@
 import Capacitor
+import Foundation
 import Network
 
-/// The port test of the stream search: a TCP connect with a time-out, closed at once, nothing sent.
-@objc(PortCheckPlugin)
-public class PortCheckPlugin: CAPPlugin, CAPBridgedPlugin {
-    public let identifier = "PortCheckPlugin"
-    public let jsName = "ZelvaroPortCheck"
+/// Zelvaro's own device calls on iOS: the port test of the stream search (iOS hands streams over by a callback URL).
+@objc(ZelvaroDevicePlugin)
+public class ZelvaroDevicePlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "ZelvaroDevicePlugin"
+    public let jsName = "ZelvaroDevice"
     public let pluginMethods: [CAPPluginMethod] = [
         CAPPluginMethod(name: "isPortOpen", returnType: CAPPluginReturnPromise)
     ]
 
+    /// A TCP connect with a time-out, closed at once, nothing sent.
     @objc func isPortOpen(_ call: CAPPluginCall) {
         guard let host = call.getString("host"), !host.isEmpty,
               let port = call.getInt("port"), (1...65535).contains(port),
@@ -17,7 +19,8 @@ public class PortCheckPlugin: CAPPlugin, CAPBridgedPlugin {
             call.resolve(["open": false])
             return
         }
-        let timeout = Double(call.getInt("timeoutMs") ?? 3000) / 1000
+        let timeoutMs = call.getInt("timeoutMs") ?? 0
+        let timeout = Double(timeoutMs > 0 ? timeoutMs : 3000) / 1000
         let queue = DispatchQueue(label: "zelvaro.port-check")
         let connection = NWConnection(host: NWEndpoint.Host(host), port: endpointPort, using: .tcp)
         var answered = false
@@ -25,6 +28,7 @@ public class PortCheckPlugin: CAPPlugin, CAPBridgedPlugin {
         func finish(_ open: Bool) {
             if answered { return }
             answered = true
+            connection.stateUpdateHandler = nil // the handler holds the connection
             connection.cancel()
             call.resolve(["open": open])
         }

@@ -1,0 +1,5 @@
+package com.quellmar.app.zelvaro;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
