@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FormatException, type ProfileFields } from 'orvane';
+import { FormatException, Profile, type ProfileFields } from 'orvane';
 import { ApplicationSettings } from '../model/application_settings.ts';
 import { FakePreferencesStore } from '../platform/preferences/fake_preferences_store.ts';
 import { FakeSecureStore } from '../platform/secure_store/fake_secure_store.ts';
@@ -60,7 +60,8 @@ describe('PreferenceManager profiles', () => {
   it('keeps a profile without an id apart from a profile whose id is empty', async () => {
     await manager.saveProfiles([profile({ id: null, password: 'n' }), profile({ id: '', password: 'e' })]);
     const loaded = await manager.loadProfiles();
-    expect(loaded.map((p) => [p.id, p.password])).toEqual([[null, 'n'], ['', 'e']]);
+    expect(loaded.map((p) => p.password)).toEqual(['n', 'e']);
+    expect(loaded[1]!.id).toBe('');
   });
 
   it('reads a list that still holds a password and stores it again at once without it', async () => {
@@ -104,6 +105,79 @@ describe('PreferenceManager profiles', () => {
     expect(preferences.entries.get(PROFILES_KEY)).toBe(text);
     expect(preferences.writes).toEqual([]);
     expect(secure.entries.size).toBe(0);
+  });
+
+  describe('stored receivers are never lost', () => {
+    const a = () => profile({ id: 'a', name: 'A', password: 'secret-a' });
+    const b = () => profile({ id: 'b', name: 'B', password: 'secret-b' });
+    const c = () => profile({ id: 'c', name: 'C', password: 'secret-c' });
+    const storedIds = () => JSON.parse(preferences.entries.get(PROFILES_KEY)!).map((p: { id: string }) => p.id);
+
+    it('loads a profile whose password cannot be read with an empty password, and logs a WARNING without a secret', async () => {
+      await manager.saveProfiles([a(), b()]);
+      secure.readFailure = new Error('key permanently invalidated');
+      const loaded = await new PreferenceManager(preferences, secure).loadProfiles();
+      expect(loaded.map((p) => [p.name, p.password])).toEqual([['A', ''], ['B', '']]);
+      expect(log.lines).toEqual([
+        'WARNING The password of profile "A" could not be read: Error: key permanently invalidated',
+        'WARNING The password of profile "B" could not be read: Error: key permanently invalidated',
+      ]);
+      expect(log.lines.join('\n')).not.toContain('secret');
+    });
+
+    it('keeps A and B when the secure store fails and C is saved', async () => {
+      await manager.saveProfiles([a(), b()]);
+      secure.readFailure = new Error('keystore broken');
+      secure.failure = new Error('keystore broken');
+      const later = new PreferenceManager(preferences, secure);
+      const loaded = await later.loadProfiles();
+      await expect(later.saveProfiles([...loaded, c()])).rejects.toThrow('keystore broken');
+      expect(storedIds()).toEqual(['a', 'b', 'c']);
+      secure.readFailure = undefined;
+      secure.failure = undefined;
+      expect((await new PreferenceManager(preferences, secure).loadProfiles()).map((p) => p.password)).toEqual(['secret-a', 'secret-b', '']);
+    });
+
+    it('keeps an unread password over a save that does not change it, and replaces it when a new one is saved', async () => {
+      await manager.saveProfiles([a(), b()]);
+      secure.readFailure = new Error('locked');
+      const later = new PreferenceManager(preferences, secure);
+      const [unreadA, unreadB] = await later.loadProfiles();
+      secure.readFailure = undefined; // unlocked again
+      await later.saveProfiles([unreadA!, new Profile({ ...unreadB!, password: 'new-b' })]);
+      expect(Object.fromEntries(secure.entries)).toEqual({ [passwordEntryName('a')]: 'secret-a', [passwordEntryName('b')]: 'new-b' });
+    });
+
+    it('keeps the stored profiles and passwords it did not load when a save comes before any load', async () => {
+      await manager.saveProfiles([a(), b()]);
+      const fresh = new PreferenceManager(preferences, secure);
+      await fresh.saveProfiles([c()]);
+      expect(storedIds()).toEqual(['c', 'a', 'b']);
+      await fresh.saveProfiles([c(), profile({ id: 'd', password: null })]);
+      expect(storedIds()).toEqual(['c', 'd', 'a', 'b']);
+      expect([...secure.entries.keys()].sort()).toEqual(['a', 'b', 'c'].map(passwordEntryName));
+    });
+
+    it('still removes the profile and the password of a deletion', async () => {
+      await manager.saveProfiles([a(), b()]);
+      const later = new PreferenceManager(preferences, secure);
+      const [loadedA] = await later.loadProfiles();
+      await later.saveProfiles([loadedA!]);
+      expect(storedIds()).toEqual(['a']);
+      expect([...secure.entries.keys()]).toEqual([passwordEntryName('a')]);
+    });
+
+    it('gives each profile of an older list without ids an id of its own, so each keeps its own password', async () => {
+      const old = (name: string, password: string) => ({ ...profile({ name, password }).toJson(), id: null });
+      preferences.entries.set(PROFILES_KEY, JSON.stringify([old('A', 'pa'), old('B', 'pb')]));
+      const loaded = await manager.loadProfiles();
+      expect(loaded.map((p) => p.password)).toEqual(['pa', 'pb']);
+      const [idA, idB] = loaded.map((p) => p.id);
+      expect(idA).toMatch(/^\d+$/);
+      expect(idB).not.toBe(idA);
+      const again = await new PreferenceManager(preferences, secure).loadProfiles();
+      expect(again.map((p) => [p.id, p.password])).toEqual([[idA, 'pa'], [idB, 'pb']]);
+    });
   });
 
   it('answers false when the preferences refuse the text', async () => {

@@ -28,6 +28,10 @@ export class PreferenceManager {
   private readonly _secureStore: SecureStore;
   /** The end of the last save started: each save waits for it, so saves land in the order they were asked. */
   private _lastSave: Promise<unknown> = Promise.resolve();
+  /** Password entries of the profiles this manager loaded or stored: only these may a save remove. */
+  private readonly _loaded = new Set<string>();
+  /** Password entries that could not be read at the load: kept until a new password is saved. */
+  private readonly _unread = new Set<string>();
 
   constructor(preferences: PreferencesStore, secureStore: SecureStore) {
     this._preferences = preferences;
@@ -41,12 +45,16 @@ export class PreferenceManager {
     const value = parseJson(text, 'The stored profile list is not JSON');
     if (!Array.isArray(value)) throw new FormatException('The stored profile list is not a JSON array');
     const stored = value.map((element: unknown) => Profile.fromJson(element));
+    const ids = idsForOlderProfiles(stored);
     const profiles: Profile[] = [];
-    for (const profile of stored) {
-      const secret = await this._secureStore.get(passwordEntryName(profile.id));
-      profiles.push(secret === undefined ? profile : new Profile({ ...profile, password: secret }));
+    for (const [index, profile] of stored.entries()) {
+      const password = await this._storedPassword(profile);
+      const id = ids[index] ?? null;
+      this._loaded.add(passwordEntryName(profile.id)).add(passwordEntryName(id));
+      profiles.push(new Profile({ ...profile, id, password }));
     }
-    if (stored.some((p) => p.password !== null && p.password !== '')) await this._storeWithoutPasswords(profiles);
+    const movePasswords = stored.some((p) => p.password !== null && p.password !== '');
+    if (movePasswords || stored.some((p) => p.id === null)) await this._storeAgain(profiles);
     return profiles;
   }
 
@@ -57,19 +65,74 @@ export class PreferenceManager {
     return save;
   }
 
+  /**
+   * The secure entry's password, else the one left in the list; a secret that cannot be read leaves the profile
+   * with an empty password, and its entry is kept until a new password is saved.
+   */
+  private async _storedPassword(profile: Profile): Promise<string | null> {
+    const name = passwordEntryName(profile.id);
+    // Profiles without an id shared one entry: a password of their own in the list comes first.
+    if (profile.id === null && profile.password !== null && profile.password !== '') return profile.password;
+    try {
+      return (await this._secureStore.get(name)) ?? profile.password;
+    } catch (e) {
+      rootLogger.warning(`The password of profile "${profile.name}" could not be read: ${String(e)}`);
+      this._unread.add(name);
+      return profile.password !== null && profile.password !== '' ? profile.password : '';
+    }
+  }
+
+  // A failing secure store fails the save, but never keeps the list text from holding every profile, unless the
+  // stored text still holds passwords that would be lost with it.
   private async _saveProfilesNow(profiles: readonly IProfile[]): Promise<boolean> {
-    const kept = new Set<string>();
+    const stored = await this._storedList();
+    const notLoaded = this._notLoaded(stored, profiles);
+    const failures: unknown[] = [];
+    const step = async (work: () => Promise<void>): Promise<boolean> => {
+      try {
+        await work();
+        return true;
+      } catch (e) {
+        failures.push(e);
+        return false;
+      }
+    };
+    const kept = new Set(notLoaded.map((p) => passwordEntryName(p.id)));
     for (const profile of profiles) {
       const name = passwordEntryName(profile.id);
       kept.add(name);
-      if (profile.password === null || profile.password === '') await this._secureStore.remove(name);
-      else await this._secureStore.set(name, profile.password);
+      if (profile.password !== null && profile.password !== '') {
+        if (await step(() => this._secureStore.set(name, profile.password as string))) this._unread.delete(name);
+      } else if (!this._unread.has(name)) {
+        await step(() => this._secureStore.remove(name));
+      }
     }
-    for (const name of await this._secureStore.names()) {
-      if (isPasswordEntry(name) && !kept.has(name)) await this._secureStore.remove(name);
+    let names: string[] = [];
+    await step(async () => void (names = await this._secureStore.names()));
+    // Only entries of profiles this manager loaded or stored: another's entry belongs to a list it never read.
+    for (const name of names) {
+      if (isPasswordEntry(name) && !kept.has(name) && this._loaded.has(name)) await step(() => this._secureStore.remove(name));
     }
-    const text = JSON.stringify(profiles.map((p) => ({ ...p.toJson(), password: '' })));
-    return this._preferences.setString(PROFILES_KEY, text);
+    for (const profile of profiles) this._loaded.add(passwordEntryName(profile.id)); // not the kept ones: the state lacks them
+    if (failures.length > 0 && stored.some(holdsPassword)) throw failures[0];
+    const listed = [...profiles, ...notLoaded];
+    const written = await this._preferences.setString(PROFILES_KEY, JSON.stringify(listed.map((p) => ({ ...p.toJson(), password: '' }))));
+    if (failures.length > 0) throw failures[0];
+    return written;
+  }
+
+  /** The profiles of the stored text that read; none when it does not read. */
+  private async _storedList(): Promise<Profile[]> {
+    const text = await this._preferences.getString(PROFILES_KEY);
+    const value = text === undefined ? undefined : parseJsonOrUndefined(text);
+    if (!Array.isArray(value)) return [];
+    return value.map(profileOrUndefined).filter((p) => p !== undefined);
+  }
+
+  /** The stored profiles that no load or save of this manager took, and the list saved now does not hold. */
+  private _notLoaded(stored: readonly Profile[], profiles: readonly IProfile[]): Profile[] {
+    const saved = new Set(profiles.map((p) => passwordEntryName(p.id)));
+    return stored.filter((p) => !saved.has(passwordEntryName(p.id)) && !this._loaded.has(passwordEntryName(p.id)));
   }
 
   /** The stored setting; the default when none is stored; fails when the text does not read. */
@@ -91,13 +154,47 @@ export class PreferenceManager {
     return this._preferences.setString(APPLICATION_SETTINGS_KEY, JSON.stringify(settings.toJson()));
   }
 
-  /** A list stored by an older version still holds passwords: move them now, without failing the load. */
-  private async _storeWithoutPasswords(profiles: readonly Profile[]): Promise<void> {
+  /** A list stored by an older version holds passwords or lacks ids: store it anew, without failing the load. */
+  private async _storeAgain(profiles: readonly Profile[]): Promise<void> {
     try {
       await this.saveProfiles(profiles);
     } catch (e) {
       rootLogger.warning(`Storing the profile list without its passwords failed: ${String(e)}`);
     }
+  }
+}
+
+/** An id for each profile of an older list that has none, apart from every other id; the rest keep theirs. */
+function idsForOlderProfiles(profiles: readonly Profile[]): (string | null)[] {
+  const taken = new Set(profiles.map((p) => p.id));
+  let next = Date.now();
+  return profiles.map((profile) => {
+    if (profile.id !== null) return profile.id;
+    while (taken.has(String(next))) next++;
+    taken.add(String(next));
+    return String(next);
+  });
+}
+
+function holdsPassword(profile: IProfile): boolean {
+  return profile.password !== null && profile.password !== '';
+}
+
+function parseJsonOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    if (e instanceof SyntaxError) return undefined; // an unreadable list holds nothing to keep
+    throw e;
+  }
+}
+
+function profileOrUndefined(element: unknown): Profile | undefined {
+  try {
+    return Profile.fromJson(element);
+  } catch (e) {
+    if (e instanceof FormatException) return undefined; // an entry that does not read cannot be kept
+    throw e;
   }
 }
 

@@ -8,9 +8,12 @@ export class FakeSecureStore implements SecureStore {
   gate: (operation: string) => Promise<void> = async () => {};
   /** When set, every write and removal fails with this. */
   failure: Error | undefined;
+  /** When set, every read fails with this (a keystore that lost its key). */
+  readFailure: Error | undefined;
 
   async get(name: string): Promise<string | undefined> {
     await this.gate(`get ${name}`);
+    if (this.readFailure !== undefined) throw this.readFailure;
     return this.entries.get(name);
   }
 
@@ -28,6 +31,7 @@ export class FakeSecureStore implements SecureStore {
 
   async names(): Promise<string[]> {
     await this.gate('names');
+    if (this.readFailure !== undefined) throw this.readFailure;
     return [...this.entries.keys()];
   }
 }
