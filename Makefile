@@ -1,7 +1,7 @@
 # The two commands of the README: `make start` and `make test`.
 SHELL := /bin/bash
 .DEFAULT_GOAL := start
-.PHONY: start test install chromium typecheck lint unit build e2e bench
+.PHONY: start test install chromium typecheck lint unit build e2e native bench
 
 # npm ci when node_modules is missing or older than the lockfile.
 node_modules/.installed: package-lock.json
@@ -30,12 +30,17 @@ build: install
 e2e: install chromium build
 	npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json
 
+# `npx cap sync` on a clean copy: every plugin and setting in android/ and ios/, no committed file changed.
+native: install build
+	npx tsx scripts/check_native_projects.ts
+
 test: install chromium
 	rm -rf test-results
 	$(MAKE) typecheck
 	$(MAKE) lint
 	$(MAKE) unit
 	$(MAKE) e2e
+	$(MAKE) native
 
 start: install build
 	npx tsx scripts/start.ts
