@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { CapacitorPictureGallery } from './gallery/capacitor_picture_gallery.ts';
+import { WebPictureGallery } from './gallery/web_picture_gallery.ts';
+import { CapacitorPictureShare } from './share/capacitor_picture_share.ts';
+import { WebPictureShare } from './share/web_picture_share.ts';
+import { AndroidVideoPlayer } from './video_player/android_video_player.ts';
+import { IosVideoPlayer } from './video_player/ios_video_player.ts';
+import { WebVideoPlayer } from './video_player/web_video_player.ts';
 import { CapacitorScreenOnLock } from './screen_on_lock/capacitor_screen_on_lock.ts';
 import { WebScreenOnLock } from './screen_on_lock/web_screen_on_lock.ts';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor_app_lifecycle.ts';
@@ -47,5 +54,14 @@ describe('createPlatformServices', () => {
   ])('keeps preferences, secrets and the port test in the forms of $platform', ({ platform, forms }) => {
     const { preferences, secureStore, portCheck } = createPlatformServices(platform);
     expect([preferences, secureStore, portCheck].map((s, i) => s instanceof forms[i]!)).toEqual([true, true, true]);
+  });
+
+  it.each([
+    { platform: 'android', forms: [CapacitorPictureShare, CapacitorPictureGallery, AndroidVideoPlayer] },
+    { platform: 'ios', forms: [CapacitorPictureShare, CapacitorPictureGallery, IosVideoPlayer] },
+    { platform: 'web', forms: [WebPictureShare, WebPictureGallery, WebVideoPlayer] },
+  ])('shares, saves pictures and hands streams on in the forms of $platform', ({ platform, forms }) => {
+    const { pictureShare, pictureGallery, videoPlayer } = createPlatformServices(platform);
+    expect([pictureShare, pictureGallery, videoPlayer].map((s, i) => s instanceof forms[i]!)).toEqual([true, true, true]);
   });
 });

@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeDevicePlugin } from './device_plugin.ts';
+import { browserFileDownload } from './download/file_download.ts';
+import { CapacitorPictureGallery } from './gallery/capacitor_picture_gallery.ts';
+import type { PictureGallery } from './gallery/picture_gallery.ts';
+import { WebPictureGallery } from './gallery/web_picture_gallery.ts';
 import { CapacitorScreenOnLock } from './screen_on_lock/capacitor_screen_on_lock.ts';
 import type { ScreenOnLock } from './screen_on_lock/screen_on_lock.ts';
 import { WebScreenOnLock } from './screen_on_lock/web_screen_on_lock.ts';
@@ -23,6 +27,13 @@ import { WebSpeechEngine } from './speech/web_speech_engine.ts';
 import { CapacitorSystemBars } from './system_bars/capacitor_system_bars.ts';
 import type { SystemBars } from './system_bars/system_bars.ts';
 import { WebSystemBars } from './system_bars/web_system_bars.ts';
+import { CapacitorPictureShare } from './share/capacitor_picture_share.ts';
+import type { PictureShare } from './share/picture_share.ts';
+import { WebPictureShare } from './share/web_picture_share.ts';
+import { AndroidVideoPlayer } from './video_player/android_video_player.ts';
+import { IosVideoPlayer } from './video_player/ios_video_player.ts';
+import type { VideoPlayer } from './video_player/video_player.ts';
+import { WebVideoPlayer } from './video_player/web_video_player.ts';
 
 /** The device services the app uses, each in the form for the platform it runs on. */
 export interface PlatformServices {
@@ -36,6 +47,10 @@ export interface PlatformServices {
   readonly preferences: PreferencesStore;
   readonly secureStore: SecureStore;
   readonly portCheck: PortCheck;
+  readonly pictureShare: PictureShare;
+  readonly pictureGallery: PictureGallery;
+  /** Takes the stream of the current service to a video player. */
+  readonly videoPlayer: VideoPlayer;
 }
 
 /** IndexedDB database of the browser's secure store. */
@@ -51,6 +66,26 @@ export function createPlatformServices(platform: string = Capacitor.getPlatform(
     lifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
     makeSpeechEngine: native ? () => new CapacitorSpeechEngine(platform) : () => new WebSpeechEngine(),
     ...(native ? deviceStorage() : browserStorage()),
+    ...(native ? deviceMedia(platform) : browserMedia()),
+  };
+}
+
+type MediaServices = Pick<PlatformServices, 'pictureShare' | 'pictureGallery' | 'videoPlayer'>;
+
+function deviceMedia(platform: string): MediaServices {
+  return {
+    pictureShare: new CapacitorPictureShare(),
+    pictureGallery: new CapacitorPictureGallery(platform),
+    videoPlayer: platform === 'android' ? new AndroidVideoPlayer(nativeDevicePlugin()) : new IosVideoPlayer(),
+  };
+}
+
+function browserMedia(): MediaServices {
+  const download = browserFileDownload();
+  return {
+    pictureShare: new WebPictureShare(globalThis.navigator as Navigator | undefined, download),
+    pictureGallery: new WebPictureGallery(download),
+    videoPlayer: new WebVideoPlayer(download),
   };
 }
 
