@@ -1,0 +1,54 @@
+import { BouquetItemBouquet, BouquetItemMarker, BouquetItemService, type IBouquetItem, type IBouquetItemService, type IProfile } from 'orvane';
+import { ConnectionStatusEnum, LoadingStatus } from '../../model/enums.ts';
+import { AppState } from '../../redux/app/app_state.ts';
+import { BouquetsState } from '../../redux/bouquets/bouquets_state.ts';
+import { ProfilesState } from '../../redux/profiles/profiles_state.ts';
+import { BouquetItemsState } from '../../redux/services/bouquet_items_state.ts';
+import { aProfile } from '../../redux/testing/fixtures.ts';
+
+export const favourites = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
+export const sport = new BouquetItemBouquet('Sport', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet');
+export const newsMarker = new BouquetItemMarker('--- News ---', '1:64:1:0:0:0:0:0:0:0::--- News ---');
+export const daserste = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+export const zdf = new BouquetItemService('ZDF HD', '1:0:19:2B66:3F3:1:C00000:0:0:0:');
+export const zdfinfo = new BouquetItemService('ZDFinfo HD', '1:0:19:6E:3F3:1:C00000:0:0:0:');
+// Its name would match "ZDF": a term must still hide it.
+export const zdfMarker = new BouquetItemMarker('--- ZDF ---', '1:64:2:0:0:0:0:0:0:0::--- ZDF ---');
+export const music = new BouquetItemBouquet('Music ZDF', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "subbouquet.music.tv" ORDER BY bouquet');
+export const favouritesItems: readonly IBouquetItem[] = [newsMarker, daserste, zdf, zdfMarker, zdfinfo, music];
+
+export interface PagesSetup {
+  bouquetsStatus?: LoadingStatus;
+  bouquets?: readonly BouquetItemBouquet[] | null;
+  selectedBouquet?: BouquetItemBouquet | null;
+  itemsStatus?: LoadingStatus;
+  /** Loaded into the cache for `favourites`. */
+  items?: readonly IBouquetItem[] | null;
+  selectedService?: IBouquetItemService | null;
+  searchTerm?: string | null;
+  profile?: IProfile | null;
+}
+
+/** The state of a connected receiver whose favourites are loaded and selected, with changes from `setup`. */
+export function pagesState(setup: PagesSetup = {}): AppState {
+  const initial = AppState.inital();
+  const items = setup.items === undefined ? favouritesItems : setup.items;
+  const empty = initial.bouquetItemsState.cachedBouquetItems;
+  const profile = setup.profile === undefined ? aProfile() : setup.profile;
+  // copyWith keeps a field given as none, so the fields that may be none go through the constructors.
+  return initial.copyWith({
+    connectionState: ConnectionStatusEnum.connected,
+    bouquetsState: new BouquetsState({
+      status: setup.bouquetsStatus ?? LoadingStatus.success,
+      bouquets: setup.bouquets === undefined ? [favourites, sport] : setup.bouquets,
+      selectedBouquet: setup.selectedBouquet === undefined ? favourites : setup.selectedBouquet,
+    }),
+    bouquetItemsState: new BouquetItemsState({
+      status: setup.itemsStatus ?? LoadingStatus.success,
+      selectedService: setup.selectedService ?? null,
+      cachedBouquetItems: items === null ? empty : empty.withItems(favourites, items),
+      searchTerm: setup.searchTerm ?? null,
+    }),
+    profilesState: new ProfilesState({ ...initial.profilesState, selectedProfile: profile, profiles: profile === null ? [] : [profile] }),
+  });
+}
