@@ -20,6 +20,10 @@ export class CasePreservingHttpClientAdapter implements HttpTransport {
     return this._configHttpClient().request(attempt);
   }
 
+  release(): void {
+    this._httpClient?.release();
+  }
+
   _configHttpClient(): NodeHttpClient {
     if (this._httpClient === null) {
       const created = new NodeHttpClient({ idleTimeoutMs: 3000, ...this._clientOptions });

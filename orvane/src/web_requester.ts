@@ -125,6 +125,8 @@ export class WebRequester implements IWebRequester {
     if (kept && this.requestClient !== null) return this.requestClient;
     this.profileHash = profile.hashCode();
     this._clientProfile = profile;
+    // Idle connections of the replaced client would linger: an Enigma1 loop exhausts a small receiver's sockets.
+    this.requestClient?.release();
     this.requestClient = this._createHttpClient(profile);
     return this.requestClient;
   }

@@ -35,6 +35,27 @@ describe('connections, cookies and failures of the connection', () => {
       expect(new Set(e1.requests.map((r) => r.connectionId)).size).toBe(3);
     });
 
+    it('closes the connections of a replaced client at once: an Enigma1 loop holds a handful at most', async () => {
+      const loop = requester();
+      let most = 0;
+      for (let i = 0; i < 200; i++) {
+        await loop.getResponseAsync('satFinder', profileFor(e1));
+        most = Math.max(most, e1.openConnections);
+      }
+      expect(new Set(e1.requests.map((r) => r.connectionId)).size).toBe(200); // a new client per request, as before
+      expect(most).toBeLessThanOrEqual(3);
+    });
+
+    it('lets a request in flight on a replaced client finish', async () => {
+      const shared = requester();
+      e1.delayMs = 50;
+      const slow = shared.getResponseAsync('satFinder', profileFor(e1));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      e1.delayMs = 0;
+      await shared.getResponseAsync('satFinder', profileFor(e1)); // replaces the client of the slow one
+      await expect(slow).resolves.toBeDefined();
+    });
+
     it('closes a connection once it has been idle for the idle time', async () => {
       const shared = requester({ transportFactory: nodeTransportFactory({ idleTimeoutMs: 60 }) });
       await shared.getResponseAsync('web/signal', profileFor(e2));

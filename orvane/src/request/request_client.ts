@@ -96,6 +96,11 @@ export class RequestClient {
     };
   }
 
+  /** This client was replaced: its transport closes its connections as soon as they are idle. */
+  release(): void {
+    this._transport.release?.();
+  }
+
   request(method: 'GET' | 'POST', url: string): Promise<RequestAnswer> {
     return this.fetch(this.prepare(method, url));
   }

@@ -115,6 +115,11 @@ export class HttpTransportException extends Exception {
 /** Carries out one attempt: no retries, no cookies, no status check. Rejects only with `HttpTransportException`. */
 export interface HttpTransport {
   fetch(attempt: HttpAttempt): Promise<HttpAnswer>;
+  /**
+   * The client of this transport was replaced: close its idle connections now and each other one when its attempt
+   * ends (a receiver with few sockets runs out of them otherwise). Attempts under way go on.
+   */
+  release?(): void;
 }
 
 /** What a server certificate that failed validation shows to the hook that decides on it. */

@@ -52,6 +52,7 @@ export class NodeHttpClient {
   private readonly _lookup: LookupFunction | undefined;
   private readonly _httpAgent: http.Agent;
   private readonly _httpsAgent: https.Agent;
+  private _released = false;
 
   constructor(options: NodeHttpClientOptions = {}) {
     this.idleTimeoutMs = options.idleTimeoutMs ?? 3000;
@@ -71,6 +72,20 @@ export class NodeHttpClient {
         open(super.createConnection(checked(opts)) as TLSSocket, opts, oncreate, true);
       }
     })({ ...base, maxCachedSessions: 0 });
+  }
+
+  /** Closes the idle connections now and every other one when its exchange ends; later requests still work. */
+  release(): void {
+    if (this._released) return;
+    this._released = true;
+    for (const agent of [this._httpAgent, this._httpsAgent]) {
+      const isIdle = (socket: Socket) => Object.values(agent.freeSockets).some((sockets) => sockets?.includes(socket) === true);
+      for (const sockets of Object.values(agent.freeSockets)) for (const socket of sockets ?? []) socket.destroy();
+      // Runs after the agent's own listener: a socket it handed to a waiting request is no longer idle.
+      agent.on('free', (socket: Socket) => {
+        if (isIdle(socket)) socket.destroy();
+      });
+    }
   }
 
   /** Closes every connection at once; a later request opens new ones. */
