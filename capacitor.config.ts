@@ -5,8 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Zelvaro',
   webDir: 'dist',
   server: {
-    // Receivers speak plain HTTP: `cap sync` writes android:usesCleartextTraffic="true" into the manifest,
-    // without which Android refuses the native HTTP requests to them.
+    // Receivers speak plain HTTP: `cap sync` writes android:usesCleartextTraffic="true" into the manifest that
+    // Gradle merges into the app's (which sets it too), without which Android refuses the requests to them.
     cleartext: true,
   },
 };

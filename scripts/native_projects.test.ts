@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config, { iosInfoPlist } from '../capacitor.config.ts';
 import {
-  ANDROID_BUILD_GRADLE, ANDROID_MANIFEST, ANDROID_PLUGIN_LIST, ANDROID_SETTINGS_GRADLE, gradleProjectName, IOS_CONFIG,
+  ANDROID_BUILD_GRADLE, ANDROID_MANIFEST, ANDROID_PLUGIN_LIST, ANDROID_PLUGINS_MANIFEST, ANDROID_SETTINGS_GRADLE, gradleProjectName, IOS_CONFIG,
   IOS_INFO_PLIST, IOS_PODFILE, iosPluginClasses, type NativePlugin, pluginProblems, podName, settingsProblems,
 } from './native_projects.ts';
 
@@ -32,6 +32,11 @@ project(':zelvaro-device').projectDir = new File('../node_modules/zelvaro-device
 end`,
   [IOS_CONFIG]: JSON.stringify({ appId: config.appId, appName: config.appName, packageClassList: ['AppPlugin', 'ZelvaroDevicePlugin'] }),
   'android/app/src/main/assets/capacitor.config.json': JSON.stringify({ appId: config.appId, appName: config.appName }),
+  [ANDROID_PLUGINS_MANIFEST]: `<?xml version='1.0' encoding='utf-8'?>
+<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+<application  android:usesCleartextTraffic="true">
+</application>
+</manifest>`,
   // The committed manifest and Info.plist themselves: the sync leaves them as they are.
   [ANDROID_MANIFEST]: readFileSync(new URL(`../${ANDROID_MANIFEST}`, import.meta.url), 'utf8'),
   [IOS_INFO_PLIST]: readFileSync(new URL(`../${IOS_INFO_PLIST}`, import.meta.url), 'utf8'),
@@ -90,6 +95,7 @@ describe('the settings in the synced native projects', () => {
 
   it.each([
     { path: ANDROID_MANIFEST, from: 'android:usesCleartextTraffic="true"', to: '', problem: 'the application does not allow cleartext traffic' },
+    { path: ANDROID_PLUGINS_MANIFEST, from: 'android:usesCleartextTraffic="true"', to: '', problem: 'the sync did not allow cleartext traffic' },
     { path: ANDROID_MANIFEST, from: 'android:screenOrientation="portrait"', to: '', problem: 'MainActivity is not portrait by default' },
     { path: ANDROID_MANIFEST, from: 'android.permission.WRITE_EXTERNAL_STORAGE', to: 'x', problem: 'no permission android.permission.WRITE_EXTERNAL_STORAGE' },
     {

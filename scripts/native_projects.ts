@@ -17,6 +17,8 @@ export const ANDROID_PLUGIN_LIST = 'android/app/src/main/assets/capacitor.plugin
 export const ANDROID_SETTINGS_GRADLE = 'android/capacitor.settings.gradle';
 export const ANDROID_BUILD_GRADLE = 'android/app/capacitor.build.gradle';
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+/** The manifest the sync writes from capacitor.config.ts; Gradle merges it into the app's. */
+export const ANDROID_PLUGINS_MANIFEST = 'android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml';
 export const IOS_PODFILE = 'ios/App/Podfile';
 export const IOS_CONFIG = 'ios/App/App/capacitor.config.json';
 export const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
@@ -114,6 +116,10 @@ export function settingsProblems(settings: NativeSettings, read: ReadFile): stri
     }
   }
   problems.push(...manifestProblems(read(ANDROID_MANIFEST)));
+  const merged = xmlRoot(read(ANDROID_PLUGINS_MANIFEST) ?? '');
+  if (childElements(merged).find((e) => e.name === 'application')?.attributes['android:usesCleartextTraffic'] !== 'true') {
+    problems.push(`${ANDROID_PLUGINS_MANIFEST}: the sync did not allow cleartext traffic`);
+  }
   problems.push(...infoPlistProblems(settings.infoPlist, read(IOS_INFO_PLIST)));
   return problems;
 }
