@@ -70,7 +70,9 @@ function isNativePackage(dir: string): boolean {
 /** Runs the sync; its failure is the one problem, else undefined. */
 function sync(dir: string): string[] | undefined {
   const cli = createRequire(join(root, 'package.json')).resolve('@capacitor/cli/bin/capacitor');
-  const run = spawnSync(process.execPath, [cli, 'sync'], { cwd: dir, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+  // The check reads the generated files only: on a Mac with CocoaPods, `true` stands in for the pod install.
+  const env = { ...process.env, CI: '1', CAPACITOR_COCOAPODS_PATH: 'true' };
+  const run = spawnSync(process.execPath, [cli, 'sync'], { cwd: dir, encoding: 'utf8', env });
   return run.status === 0 ? undefined : [`npx cap sync failed (${run.status ?? run.signal}):\n${run.stdout}${run.stderr}`];
 }
 
