@@ -7,6 +7,7 @@ import { AppState } from './redux/app/app_state.ts';
 import { appReducer } from './redux/app/app_state_reducer.ts';
 import { createAppStore } from './redux/app/app_store.ts';
 import type { Middleware } from './redux/app/middleware.ts';
+import { fakePlatformServices } from './platform/fake_platform_services.ts';
 
 function aRecordingStore() {
   const seen: AppEvent[] = [];
@@ -22,26 +23,27 @@ describe('EnigmaZelvaroApp', () => {
     const { seen, store } = aRecordingStore();
     const { rerender } = render(
       <StrictMode>
-        <EnigmaZelvaroApp store={store} title="Zelvaro" />
+        <EnigmaZelvaroApp store={store} title="Zelvaro" services={fakePlatformServices()} />
       </StrictMode>,
     );
     rerender(
       <StrictMode>
-        <EnigmaZelvaroApp store={store} title="Zelvaro" />
+        <EnigmaZelvaroApp store={store} title="Zelvaro" services={fakePlatformServices()} />
       </StrictMode>,
     );
-    expect(seen.map((event) => event.eventName)).toEqual([
+    expect(seen.map((event) => event.eventName).filter((name) => name.startsWith('Load'))).toEqual([
       'LoadApplicationSettingsEvent',
       'LoadProfilesEvent',
       'LoadSatellitesEvent',
     ]);
   });
 
-  it('shows the title and leaves the initial state as it was until the loads are served', () => {
+  it('shows the home screen and its title, and changes only the screen size before the loads are served', async () => {
     const { initial, store } = aRecordingStore();
-    render(<EnigmaZelvaroApp store={store} title="Zelvaro" />);
-    expect(screen.getByRole('heading', { name: 'Zelvaro' })).toBeDefined();
+    render(<EnigmaZelvaroApp store={store} title="Zelvaro" services={fakePlatformServices()} />);
+    expect(await screen.findByRole('heading', { name: 'Zelvaro' })).toBeDefined();
     expect(document.title).toBe('Zelvaro');
-    expect(store.getState().equals(initial)).toBe(true);
+    expect(store.getState().globalState.screenSize).not.toBeNull();
+    expect(store.getState().copyWith({ globalState: initial.globalState }).equals(initial)).toBe(true);
   });
 });

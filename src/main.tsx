@@ -25,4 +25,4 @@ if (import.meta.env.MODE === 'e2e') {
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('No #root element in the page');
-createRoot(container).render(<EnigmaZelvaroApp store={store} title="Zelvaro" />);
+createRoot(container).render(<EnigmaZelvaroApp store={store} title="Zelvaro" services={services} />);

@@ -11,6 +11,18 @@ import type { AppLifecycle } from './lifecycle/app_lifecycle.ts';
 import { CapacitorAppLifecycle } from './lifecycle/capacitor_app_lifecycle.ts';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle.ts';
 import { CapacitorPortCheck } from './port_check/capacitor_port_check.ts';
+import type { BackButton } from './back_button/back_button.ts';
+import { CapacitorBackButton } from './back_button/capacitor_back_button.ts';
+import { WebBackButton } from './back_button/web_back_button.ts';
+import { CapacitorScreenOrientation } from './orientation/capacitor_screen_orientation.ts';
+import type { ScreenOrientationControl } from './orientation/screen_orientation.ts';
+import { WebScreenOrientation } from './orientation/web_screen_orientation.ts';
+import { CapacitorPackageInfo } from './package_info/capacitor_package_info.ts';
+import type { PackageInfoSource } from './package_info/package_info.ts';
+import { WebPackageInfo } from './package_info/web_package_info.ts';
+import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher.ts';
+import type { UrlLauncher } from './url_launcher/url_launcher.ts';
+import { WebUrlLauncher } from './url_launcher/web_url_launcher.ts';
 import type { PortCheck } from './port_check/port_check.ts';
 import { WebPortCheck } from './port_check/web_port_check.ts';
 import { CapacitorPreferencesStore } from './preferences/capacitor_preferences_store.ts';
@@ -51,6 +63,10 @@ export interface PlatformServices {
   readonly pictureGallery: PictureGallery;
   /** Takes the stream of the current service to a video player. */
   readonly videoPlayer: VideoPlayer;
+  readonly orientation: ScreenOrientationControl;
+  readonly urlLauncher: UrlLauncher;
+  readonly packageInfo: PackageInfoSource;
+  readonly backButton: BackButton;
 }
 
 /** IndexedDB database of the browser's secure store. */
@@ -65,6 +81,10 @@ export function createPlatformServices(platform: string = Capacitor.getPlatform(
     screenOnLock: native ? new CapacitorScreenOnLock() : new WebScreenOnLock(),
     lifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(),
     makeSpeechEngine: native ? () => new CapacitorSpeechEngine(platform) : () => new WebSpeechEngine(),
+    orientation: native ? new CapacitorScreenOrientation() : new WebScreenOrientation(),
+    urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
+    packageInfo: native ? new CapacitorPackageInfo() : new WebPackageInfo(),
+    backButton: platform === 'android' ? new CapacitorBackButton() : new WebBackButton(),
     ...(native ? deviceStorage() : browserStorage()),
     ...(native ? deviceMedia(platform) : browserMedia()),
   };

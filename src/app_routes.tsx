@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+import { AboutView } from './ui/about/about_view.tsx';
+import { notBuilt } from './ui/common/not_built_view.tsx';
+import { HomeView } from './ui/home/home_view.tsx';
+
+/**
+ * Every route of the app and the screen built for it, with no arguments; a screen reads its route's argument
+ * itself. A route whose screen is still missing shows a plain page.
+ */
+export const appRoutes: Readonly<Record<string, ComponentType>> = {
+  '/': HomeView,
+
+  '/profile': notBuilt('ProfileEditView'),
+
+  '/tabs': notBuilt('MainTabView'),
+
+  '/chart': notBuilt('SignalChartFullScreen'),
+
+  '/about': AboutView,
+
+  '/screenshot': notBuilt('ScreenshotView'),
+};

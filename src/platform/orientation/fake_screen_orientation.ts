@@ -1,0 +1,9 @@
+import type { ScreenOrientationControl } from './screen_orientation.ts';
+
+export class FakeScreenOrientation implements ScreenOrientationControl {
+  locks = 0;
+
+  async lockPortrait(): Promise<void> {
+    this.locks += 1;
+  }
+}

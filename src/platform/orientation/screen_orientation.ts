@@ -1,0 +1,5 @@
+/** Keeps the app in one orientation. */
+export interface ScreenOrientationControl {
+  /** Upright or upside-down portrait; a refusal is logged and changes nothing. */
+  lockPortrait(): Promise<void>;
+}

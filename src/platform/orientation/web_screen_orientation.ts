@@ -1,0 +1,24 @@
+import { Logger } from 'orvane';
+import type { ScreenOrientationControl } from './screen_orientation.ts';
+
+type Lockable = { lock?: (orientation: string) => Promise<void> };
+
+/** The browser's orientation lock, which browsers grant only in full screen. */
+export class WebScreenOrientation implements ScreenOrientationControl {
+  private readonly _orientation: () => Lockable | undefined;
+
+  constructor(orientation: () => Lockable | undefined = () => globalThis.screen?.orientation as Lockable | undefined) {
+    this._orientation = orientation;
+  }
+
+  async lockPortrait(): Promise<void> {
+    const orientation = this._orientation();
+    if (orientation?.lock === undefined) return;
+    try {
+      await orientation.lock('portrait');
+    } catch (e) {
+      // a page outside full screen is always refused: nothing to tell the user
+      Logger.named('ScreenOrientation').fine(`Orientation not locked: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}

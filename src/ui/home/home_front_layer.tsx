@@ -1,0 +1,4 @@
+/** The front layer of the home screen's backdrop: the receiver profiles. */
+export function HomeFrontLayer() {
+  return null;
+}
