@@ -3,7 +3,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ProfileJson } from 'orvane';
-import { closedPort, CountingListener } from '../server/src/relay_test_helpers.ts';
+import { CountingListener } from '../server/src/relay_test_helpers.ts';
+import { aClosedPort } from '../test-support/fixtures/loopback.ts';
 import { launchBrowser } from './browser.ts';
 import { serveTestBuild, type ServedTestBuild } from './test_build.ts';
 
@@ -89,7 +90,7 @@ describe('stored profiles in the browser', () => {
 
   it('tests a port through the local server, from the page with its token', async () => {
     const listener = new CountingListener();
-    const [openPort, shut] = await Promise.all([listener.start(), closedPort()]);
+    const [openPort, shut] = await Promise.all([listener.start(), aClosedPort()]);
     try {
       const page = await browser.newPage();
       await page.goto(app.server.url);

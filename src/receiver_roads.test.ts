@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BouquetItemBouquet, BouquetItemService, FailedStatusCodeException, RemoteControlCode, WebRequester } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
+import { profileFor } from '../test-support/fixtures/profiles.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
-import { profileFor } from '../test-support/receiver/test_helpers.ts';
 import { ConnectionStatusEnum, TabPagesEnum } from './model/enums.ts';
 import { Navigator } from './navigation/navigator.ts';
 import { appNavigatorKey } from './navigation/navigator_key.ts';

@@ -10,7 +10,7 @@ import { setUncaughtErrorHandler } from './redux/app/uncaught_error_handler.ts';
 import { EnigmaCommandMiddleware } from './redux/enigma/enigma_command_middleware.ts';
 import { LoadApplicationSettingsEvent } from './redux/global/global_events.ts';
 import { LoadProfilesEvent } from './redux/profiles/profiles_events.ts';
-import { aProfile } from './redux/testing/fixtures.ts';
+import { aProfile } from '../test-support/fixtures/profiles.ts';
 import { captureLog } from './redux/testing/log_capture.ts';
 import { rootLogger } from './root_logger.ts';
 import { appMiddleware, startUp } from './start_up.ts';

@@ -2,12 +2,10 @@
 import {
   BouquetItemBouquet,
   BouquetItemService,
-  EnigmaType,
   GetBouquetItemsCommand,
   GetBouquetItemsParser,
   GetStreamParametersCommand,
   GetStreamParametersParser,
-  Profile,
   UnparsedParser,
   WakeUpCommand,
   WebRequestException,
@@ -22,11 +20,9 @@ import {
 import { ErrorMessageTranslator } from '../../src/utils/message_translators/error_message_translator.ts';
 import { StreamParametersResponse, StreamParametersResponseStatus } from '../../src/utils/stream_manager.ts';
 import { commandFailure, requesterAnswering, requesterFailingWith } from '../../src/utils/testing/command_failure.ts';
+import { aProfile } from '../../test-support/fixtures/profiles.ts';
 
-const profile = new Profile({
-  address: '127.0.0.1', enigma: EnigmaType.Enigma2, httpPort: 80, name: 'MyBox', password: '', useSsl: false, username: null,
-  streamingPort: 8001, transcoding: false, transcodingPort: 8002, streaming: true, id: '1',
-});
+const profile = aProfile({ name: 'MyBox', password: '', username: null, id: '1' });
 // The failure of a closed port as every transport reports it.
 const refused = () => requesterFailingWith({
   kind: 'other',

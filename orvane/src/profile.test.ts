@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { aProfile } from '../../test-support/fixtures/profiles.ts';
 import { EnigmaType, RemoteControlCode, ScreenshotType } from './enums.ts';
 import { FormatException } from './format_exception.ts';
 import { Profile, type ProfileFields } from './profile.ts';
 
-const fields: ProfileFields = {
-  address: '127.0.0.1',
-  enigma: EnigmaType.Enigma2,
-  httpPort: 80,
-  name: 'Living room',
-  password: 'secret',
-  useSsl: false,
-  username: 'root',
-  streamingPort: 8001,
-  transcoding: false,
-  transcodingPort: null,
-  streaming: true,
-  id: 'a1',
-};
-const profile = (changes: Partial<ProfileFields> = {}) => new Profile({ ...fields, ...changes });
+const profile = (changes: Partial<ProfileFields> = {}) => aProfile({ transcodingPort: null, id: 'a1', ...changes });
 
 describe('Profile JSON form', () => {
   it('writes the twelve members in their stored order', () => {

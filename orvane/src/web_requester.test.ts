@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { capturingLogger } from '../../test-support/fixtures/logging.ts';
+import { useReceiverPair } from '../../test-support/fixtures/loopback.ts';
+import { profileFor } from '../../test-support/fixtures/profiles.ts';
 import { answerBytes } from '../../test-support/receiver/answers.ts';
-import { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
-import { capturingLogger, profileFor } from '../../test-support/receiver/test_helpers.ts';
 import { EnigmaType } from './enums.ts';
 import { Exception } from './exception.ts';
 import { FailedStatusCodeException } from './failed_status_exception.ts';
@@ -125,23 +126,16 @@ describe('WebRequester without a network', () => {
 
 describe('WebRequester against a simulated receiver', () => {
   const logs = capturingLogger('requester');
-  let e1: SimulatedReceiver;
-  let e2: SimulatedReceiver;
+  const pair = useReceiverPair();
   const requester = (options: WebRequesterOptions = {}) => new WebRequester(logs.logger, { transportFactory: nodeTransportFactory(), ...options });
-  beforeAll(async () => {
-    [e1, e2] = await Promise.all([SimulatedReceiver.start({ enigma: 'Enigma1' }), SimulatedReceiver.start({ enigma: 'Enigma2' })]);
-  });
-  afterAll(() => Promise.all([e1.close(), e2.close()]));
   beforeEach(() => {
-    e1.clear();
-    e2.clear();
     logs.lines.length = 0;
   });
 
   describe('headers and method', () => {
     it.each([
-      ['Enigma2', () => e2, 'web/signal', 'POST', 'text/xml'],
-      ['Enigma1', () => e1, 'satFinder', 'GET', 'text/html'],
+      ['Enigma2', () => pair.e2, 'web/signal', 'POST', 'text/xml'],
+      ['Enigma1', () => pair.e1, 'satFinder', 'GET', 'text/html'],
     ])('%s: the headers in order and case', async (_name, receiver, path, method, contentType) => {
       await requester().getResponseAsync(path, profileFor(receiver()));
       const request = receiver().requests[0];
@@ -162,13 +156,13 @@ describe('WebRequester against a simulated receiver', () => {
       [{ username: '', password: 'secret' }, undefined],
       [{ username: null, password: 'secret' }, undefined],
     ])('credentials %o give the Authorization %s', async (credentials, expected) => {
-      await requester().getResponseAsync('web/signal', profileFor(e2, credentials));
-      expect(e2.requests[0]?.headers.find(([name]) => name === 'Authorization')?.[1]).toBe(expected);
+      await requester().getResponseAsync('web/signal', profileFor(pair.e2, credentials));
+      expect(pair.e2.requests[0]?.headers.find(([name]) => name === 'Authorization')?.[1]).toBe(expected);
     });
 
     it('leaves out the headers whose configured values are empty, and sends GET for a profile without generation', async () => {
-      await requester({ userAgentHeader: '', xRequestedWithHeader: '' }).getResponseAsync('web/signal', profileFor(e2, { enigma: null }));
-      const request = e2.requests[0];
+      await requester({ userAgentHeader: '', xRequestedWithHeader: '' }).getResponseAsync('web/signal', profileFor(pair.e2, { enigma: null }));
+      const request = pair.e2.requests[0];
       expect(request?.method).toBe('GET');
       expect(request?.headerNames).not.toContain('User-Agent');
       expect(request?.headerNames).not.toContain('X-Requested-With');
@@ -178,12 +172,12 @@ describe('WebRequester against a simulated receiver', () => {
 
   describe('answers', () => {
     it('decodes text from UTF-8 whatever the answer declares, malformed bytes as replacement characters', async () => {
-      e1.on('data', { headers: [['Content-Type', 'text/html; charset=iso-8859-1']], body: new Uint8Array([0x5a, 0xc3, 0xa9, 0xff, 0x21]) });
-      expect((await requester().getResponseAsync('data', profileFor(e1))).responseString).toBe('Zé\uFFFD!');
+      pair.e1.on('data', { headers: [['Content-Type', 'text/html; charset=iso-8859-1']], body: new Uint8Array([0x5a, 0xc3, 0xa9, 0xff, 0x21]) });
+      expect((await requester().getResponseAsync('data', profileFor(pair.e1))).responseString).toBe('Zé\uFFFD!');
     });
 
     it('hands bytes over unchanged, with the request time in microseconds', async () => {
-      const response = await requester().getBinaryResponseAsync('grab?format=jpg&filename=/tmp/1718392080000.jpg', profileFor(e2));
+      const response = await requester().getBinaryResponseAsync('grab?format=jpg&filename=/tmp/1718392080000.jpg', profileFor(pair.e2));
       expect(Buffer.from(response.content).equals(answerBytes('e2/grab.jpg'))).toBe(true);
       expect(response.responseDuration.inMicroseconds).toBeGreaterThan(0);
     });
@@ -193,21 +187,21 @@ describe('WebRequester against a simulated receiver', () => {
       [500, 'Http status error [500]'],
       [412, 'Http status error [412]'],
     ])('refuses status %i, even with a readable page', async (status, message) => {
-      e1.on('satFinder', { status, body: '<html>page</html>' });
-      const caught = await failureOf(requester().getResponseAsync('satFinder', profileFor(e1)));
+      pair.e1.on('satFinder', { status, body: '<html>page</html>' });
+      const caught = await failureOf(requester().getResponseAsync('satFinder', profileFor(pair.e1)));
       expect(caught).toBeInstanceOf(FailedStatusCodeException);
       expect(caught).toMatchObject({ message, statusCode: status });
     });
 
     it('accepts 304', async () => {
-      e1.on('data', { status: 304 });
-      expect((await requester().getResponseAsync('data', profileFor(e1))).responseString).toBe('');
+      pair.e1.on('data', { status: 304 });
+      expect((await requester().getResponseAsync('data', profileFor(pair.e1))).responseString).toBe('');
     });
   });
 
   describe('log lines', () => {
     it('logs a text request and its body', async () => {
-      const response = await requester().getResponseAsync('web/signal', profileFor(e2));
+      const response = await requester().getResponseAsync('web/signal', profileFor(pair.e2));
       expect(logs.lines).toEqual([
         { level: 'FINE', message: 'Initializing request to web/signal' },
         { level: 'FINE', message: `Request for web/signal took ${response.responseDuration.inMilliseconds} ms` },
@@ -217,7 +211,7 @@ describe('WebRequester against a simulated receiver', () => {
     });
 
     it('logs the content length of a byte request, -1 without the header', async () => {
-      await requester().getBinaryResponseAsync('root/tmp/osdshot.png', profileFor(e1));
+      await requester().getBinaryResponseAsync('root/tmp/osdshot.png', profileFor(pair.e1));
       expect(logs.lines.at(-1)).toEqual({ level: 'FINEST', message: `root/tmp/osdshot.png response content length is ${answerBytes('e1/osdshot.png').length} bytes.` });
       const scripted = new ScriptedTransport();
       await new WebRequester(logs.logger, { transportFactory: scripted.factory }).getBinaryResponseAsync('grab', remote());

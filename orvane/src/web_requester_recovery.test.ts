@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { capturingLogger } from '../../test-support/fixtures/logging.ts';
+import { profileFor } from '../../test-support/fixtures/profiles.ts';
 import { answerBytes } from '../../test-support/receiver/answers.ts';
 import { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
-import { capturingLogger, profileFor } from '../../test-support/receiver/test_helpers.ts';
 import { FailedStatusCodeException } from './failed_status_exception.ts';
 import { TimeOutException } from './time_out_exception.ts';
 import { HttpTransportException, type HttpAttempt } from './transports/http_transport.ts';

@@ -2,7 +2,8 @@ import { EventEmitter } from 'node:events';
 import type { Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isPortOpen } from './port_check.ts';
-import { closedPort, CountingListener } from './relay_test_helpers.ts';
+import { CountingListener } from './relay_test_helpers.ts';
+import { aClosedPort } from '../../test-support/fixtures/loopback.ts';
 
 /** A socket that never connects, to hold a connect open without a peer. */
 class SilentSocket extends EventEmitter {
@@ -28,7 +29,7 @@ describe('the TCP port check', () => {
   });
 
   it.each([
-    ['a closed port', async () => ['127.0.0.1', await closedPort()] as const],
+    ['a closed port', async () => ['127.0.0.1', await aClosedPort()] as const],
     ['a port node:net refuses', async () => ['127.0.0.1', 70000] as const],
   ])('answers false for %s', async (_name, target) => {
     const [host, port] = await target();

@@ -1,11 +1,12 @@
 import { E1Signal, E2Signal, HttpTransportException, Logger, SignalCommand, SignalParser, WebRequester, relayTransportFactory, type HttpAttempt } from 'orvane';
 import { NodeHttpClient } from 'orvane/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startReceiverPair, aClosedPort } from '../../test-support/fixtures/loopback.ts';
+import { profileFor } from '../../test-support/fixtures/profiles.ts';
 import { answerBytes } from '../../test-support/receiver/answers.ts';
-import { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
-import { profileFor } from '../../test-support/receiver/test_helpers.ts';
+import type { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
 import type { AppServer } from './app_server.ts';
-import { attempt, call, closedPort, relayOf, startRelay } from './relay_test_helpers.ts';
+import { attempt, call, relayOf, startRelay } from './relay_test_helpers.ts';
 
 const failureOf = async (pending: Promise<unknown>) => {
   const caught = await pending.then(() => expect.fail('the attempt succeeded'), (e: unknown) => e);
@@ -21,7 +22,7 @@ describe('the relay on loopback', () => {
   let e2: SimulatedReceiver;
   beforeAll(async () => {
     app = await startRelay();
-    [e1, e2] = await Promise.all([SimulatedReceiver.start({ enigma: 'Enigma1' }), SimulatedReceiver.start({ enigma: 'Enigma2' })]);
+    [e1, e2] = await startReceiverPair();
   });
   afterAll(() => Promise.all([app.close(), e1.close(), e2.close()]));
   beforeEach(() => {
@@ -70,7 +71,7 @@ describe('the relay on loopback', () => {
       ['a reset connection', (url) => attempt(`${url}web/signal`), (r) => (r.resetConnections = true)],
     ])('%s', async (_name, make, setUp) => {
       setUp(e2);
-      const sent = make(e2.url, await closedPort());
+      const sent = make(e2.url, await aClosedPort());
       const relayed = await failureOf(relayOf(app).fetch(sent));
       expect(relayed).toEqual(await failureOf(new NodeHttpClient().request(sent)));
       expect(relayed.kind).toBe(sent.receiveTimeoutMs === 60 ? 'receiveTimeout' : 'other');

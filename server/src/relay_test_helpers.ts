@@ -4,6 +4,7 @@ import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { RelayTransport, type HttpAttempt } from 'orvane';
+import { anAttempt } from '../../test-support/fixtures/attempts.ts';
 import { startAppServer, type AppServer, type AppServerOptions } from './app_server.ts';
 
 /** The app server over a folder holding one page, removed again by `close`. */
@@ -30,17 +31,7 @@ export function relayOf(app: AppServer, clientId?: string): RelayTransport {
   });
 }
 
-export const attempt = (url: string, fields: Partial<HttpAttempt> = {}): HttpAttempt => ({
-  method: 'GET',
-  url,
-  headers: [],
-  connectTimeoutMs: 2000,
-  receiveTimeoutMs: 2000,
-  followRedirects: true,
-  maxRedirects: 5,
-  responseType: 'bytes',
-  ...fields,
-});
+export const attempt = (url: string, fields: Partial<HttpAttempt> = {}): HttpAttempt => anAttempt(url, { responseType: 'bytes', ...fields });
 
 export interface Reply {
   readonly status: number;
@@ -99,15 +90,6 @@ export class CountingListener {
     for (const socket of this._sockets) socket.destroy();
     return new Promise((resolve) => this._server.close(() => resolve()));
   }
-}
-
-/** A loopback port that nothing listens on. */
-export async function closedPort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 /** Waits until `done` holds, checking every 5 ms, for at most `ms`. */

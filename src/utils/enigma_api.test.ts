@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testProfile } from '../../test-support/fixtures/profiles.ts';
 import {
   ArgumentError,
   BouquetItemBouquet,
@@ -12,7 +13,6 @@ import {
   GetCurrentServiceCommand,
   GetCurrentServiceParser,
   ParsingException,
-  Profile,
   RemoteControlCode,
   ScreenshotType,
   SignalCommand,
@@ -62,10 +62,7 @@ class ScriptedRequester implements IWebRequester {
   }
 }
 
-const profile = new Profile({
-  address: '127.0.0.1', enigma: EnigmaType.Enigma2, httpPort: 8080, name: 'Living room', password: '', useSsl: false,
-  username: null, streamingPort: null, transcoding: false, transcodingPort: null, streaming: false, id: '1',
-});
+const profile = testProfile(EnigmaType.Enigma2);
 const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
 const bouquet = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
 const E2_BOUQUETS = `<?xml version="1.0" encoding="UTF-8"?>

@@ -3,7 +3,8 @@ import { ArgumentError, BouquetItemService, EnigmaType, FormatException, type IB
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import { FakePortCheck } from '../platform/port_check/fake_port_check.ts';
 import { FailedStreamExtraParametersMessageEvent } from '../redux/messages/error_messages_events.ts';
-import { aCommandFailure, aProfile, StubCommand } from '../redux/testing/fixtures.ts';
+import { aCommandFailure, StubCommand } from '../redux/testing/fixtures.ts';
+import { aProfile } from '../../test-support/fixtures/profiles.ts';
 import {
   StreamParametersResponse,
   StreamParametersResponseStatus as Status,

@@ -3,8 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BouquetItemService, FailedStatusCodeException, WebRequester } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
 import { isPortOpen } from '../../server/src/port_check.ts';
-import { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
-import { profileFor } from '../../test-support/receiver/test_helpers.ts';
+import { startReceiverPair } from '../../test-support/fixtures/loopback.ts';
+import { profileFor } from '../../test-support/fixtures/profiles.ts';
+import type { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import { rootLogger } from '../root_logger.ts';
 import { StreamParametersResponseStatus as Status, StreamUtils, streamPlaylistRequest } from './stream_manager.ts';
@@ -24,7 +25,7 @@ describe('the stream search on loopback', () => {
   beforeAll(async () => {
     await new Promise<void>((resolve) => streamServer.listen(0, '127.0.0.1', () => resolve()));
     streamPort = (streamServer.address() as { port: number }).port;
-    [e1, e2] = await Promise.all([SimulatedReceiver.start({ enigma: 'Enigma1' }), SimulatedReceiver.start({ enigma: 'Enigma2' })]);
+    [e1, e2] = await startReceiverPair();
   });
   afterEach(() => {
     e1.clear();

@@ -28,8 +28,9 @@ import {
 import { nodeTransportFactory } from 'orvane/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answerBytes } from './answers.ts';
-import { SimulatedReceiver } from './simulated_receiver.ts';
-import { profileFor } from './test_helpers.ts';
+import type { SimulatedReceiver } from './simulated_receiver.ts';
+import { profileFor } from '../fixtures/profiles.ts';
+import { startReceiverPair } from '../fixtures/loopback.ts';
 
 // The recorded answers must read as the library's parsers expect real receivers' answers to read.
 describe('the recorded answers through the library', () => {
@@ -37,7 +38,7 @@ describe('the recorded answers through the library', () => {
   let e2: SimulatedReceiver;
   const requester = new WebRequester(Logger.named('answers'), { transportFactory: nodeTransportFactory() });
   beforeAll(async () => {
-    [e1, e2] = await Promise.all([SimulatedReceiver.start({ enigma: 'Enigma1' }), SimulatedReceiver.start({ enigma: 'Enigma2' })]);
+    [e1, e2] = await startReceiverPair();
   });
   afterAll(() => Promise.all([e1.close(), e2.close()]));
 

@@ -40,8 +40,9 @@ import {
 import { nodeTransportFactory } from 'orvane/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { answerText, type ReceiverKind } from './answers.ts';
-import { SimulatedReceiver } from './simulated_receiver.ts';
-import { profileFor } from './test_helpers.ts';
+import type { SimulatedReceiver } from './simulated_receiver.ts';
+import { profileFor } from '../fixtures/profiles.ts';
+import { startReceiverPair } from '../fixtures/loopback.ts';
 
 // A bouquet as Enigma2 names it, and a stream service whose reference holds a space, quotes and an escape.
 const favourites = new BouquetItemBouquet('Favourites', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
@@ -162,7 +163,7 @@ describe('every command against the simulated receivers, through a WebRequester 
   const receivers = {} as Record<ReceiverKind, SimulatedReceiver>;
   const requester = (receiveTimeOut = 2000) => new WebRequester(Logger.named('commands'), { receiveTimeOut, transportFactory: nodeTransportFactory() });
   beforeAll(async () => {
-    [receivers.Enigma1, receivers.Enigma2] = await Promise.all([SimulatedReceiver.start({ enigma: 'Enigma1' }), SimulatedReceiver.start({ enigma: 'Enigma2' })]);
+    [receivers.Enigma1, receivers.Enigma2] = await startReceiverPair();
   });
   afterAll(() => Promise.all(kinds.map((kind) => receivers[kind].close())));
   beforeEach(() => kinds.forEach((kind) => receivers[kind].clear()));

@@ -24,7 +24,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ReceiverKind } from './answers.ts';
 import { BIG_BOUQUET_NAME, BIG_BOUQUET_SIZE } from './demo_bouquets.ts';
 import { SimulatedReceiver } from './simulated_receiver.ts';
-import { profileFor } from './test_helpers.ts';
+import { profileFor } from '../fixtures/profiles.ts';
 
 const kinds: readonly ReceiverKind[] = ['Enigma2', 'Enigma1'];
 const receivers = new Map<ReceiverKind, SimulatedReceiver>();

@@ -2,8 +2,9 @@ import { Logger, ScreenshotCommand, ScreenshotType, WebRequester } from 'orvane'
 import { nodeTransportFactory } from 'orvane/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { answerBytes, type ReceiverKind } from './answers.ts';
-import { SimulatedReceiver } from './simulated_receiver.ts';
-import { profileFor } from './test_helpers.ts';
+import type { SimulatedReceiver } from './simulated_receiver.ts';
+import { profileFor } from '../fixtures/profiles.ts';
+import { startReceiverPair } from '../fixtures/loopback.ts';
 
 const stamp = String.raw`\d{13}`;
 
@@ -11,7 +12,7 @@ describe('screenshots of every type from both generations, through a WebRequeste
   const receivers = {} as Record<ReceiverKind, SimulatedReceiver>;
   const requester = new WebRequester(Logger.named('screenshots'), { transportFactory: nodeTransportFactory() });
   beforeAll(async () => {
-    [receivers.Enigma1, receivers.Enigma2] = await Promise.all([SimulatedReceiver.start({ enigma: 'Enigma1' }), SimulatedReceiver.start({ enigma: 'Enigma2' })]);
+    [receivers.Enigma1, receivers.Enigma2] = await startReceiverPair();
   });
   afterAll(() => Promise.all([receivers.Enigma1.close(), receivers.Enigma2.close()]));
   beforeEach(() => {

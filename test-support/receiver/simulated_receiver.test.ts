@@ -1,7 +1,8 @@
 import http from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { answerBytes } from './answers.ts';
-import { SimulatedReceiver } from './simulated_receiver.ts';
+import type { SimulatedReceiver } from './simulated_receiver.ts';
+import { useReceiverPair } from '../fixtures/loopback.ts';
 
 interface Got {
   status: number;
@@ -23,16 +24,7 @@ function send(receiver: SimulatedReceiver, path: string, options: { method?: str
 }
 
 describe('the simulated receiver', () => {
-  let e1: SimulatedReceiver;
-  let e2: SimulatedReceiver;
-  beforeAll(async () => {
-    [e1, e2] = await Promise.all([SimulatedReceiver.start({ enigma: 'Enigma1' }), SimulatedReceiver.start({ enigma: 'Enigma2' })]);
-  });
-  afterAll(() => Promise.all([e1.close(), e2.close()]));
-  beforeEach(() => {
-    e1.clear();
-    e2.clear();
-  });
+  const pair = useReceiverPair();
 
   it.each([
     ['Enigma2', 'web/signal', 'e2/signal.xml'],
@@ -57,46 +49,46 @@ describe('the simulated receiver', () => {
     ['Enigma1', 'root/tmp/screenshot.bmp', 'e1/screenshot.bmp'],
     ['Enigma1', 'root/tmp/osdshot.png', 'e1/osdshot.png'],
   ])('%s answers %s with the recorded body', async (kind, path, file) => {
-    const got = await send(kind === 'Enigma1' ? e1 : e2, path);
+    const got = await send(kind === 'Enigma1' ? pair.e1 : pair.e2, path);
     expect(got.status).toBe(200);
     expect(got.body.equals(answerBytes(file))).toBe(true);
   });
 
   it('answers an unknown path with 404', async () => {
-    expect((await send(e2, 'web/unknown')).status).toBe(404);
-    expect((await send(e1, 'web/signal')).status).toBe(404);
+    expect((await send(pair.e2, 'web/unknown')).status).toBe(404);
+    expect((await send(pair.e1, 'web/signal')).status).toBe(404);
   });
 
   it('moves its signal when asked, keeping the recorded layout', async () => {
-    e2.signal.moving = true;
-    e1.signal.moving = true;
-    const e2Bodies = await Promise.all([0, 1, 2].map(() => send(e2, 'web/signal').then((g) => g.body.toString())));
+    pair.e2.signal.moving = true;
+    pair.e1.signal.moving = true;
+    const e2Bodies = await Promise.all([0, 1, 2].map(() => send(pair.e2, 'web/signal').then((g) => g.body.toString())));
     expect(new Set(e2Bodies).size).toBe(3);
     for (const body of e2Bodies) expect(body).toMatch(/<e2snrdb>\n\t\t\d+\.\d\d dB\n\t<\/e2snrdb>\n\t<e2snr>\n\t\t\d+ %\n\t<\/e2snr>/);
-    const e1Body = (await send(e1, 'satFinder')).body.toString();
+    const e1Body = (await send(pair.e1, 'satFinder')).body.toString();
     expect(e1Body.match(/<td align="center">/g)).toHaveLength(3);
     expect(e1Body).toMatch(/<td align="center">\d+%<\/td>\n<td align="center">\d+%<\/td>\n<td align="center">\d+<\/td>/);
   });
 
   it('asks for a session under "web/" until the id from "web/session" comes along', async () => {
-    e2.requireSession = true;
-    expect((await send(e2, 'web/signal')).status).toBe(412);
-    expect((await send(e2, 'grab?format=jpg')).status).toBe(200);
-    const session = (await send(e2, 'web/session', { method: 'POST' })).body.toString();
-    expect(session).toContain(e2.sessionId);
-    expect((await send(e2, `web/signal?sessionid=${e2.sessionId}`)).status).toBe(200);
+    pair.e2.requireSession = true;
+    expect((await send(pair.e2, 'web/signal')).status).toBe(412);
+    expect((await send(pair.e2, 'grab?format=jpg')).status).toBe(200);
+    const session = (await send(pair.e2, 'web/session', { method: 'POST' })).body.toString();
+    expect(session).toContain(pair.e2.sessionId);
+    expect((await send(pair.e2, `web/signal?sessionid=${pair.e2.sessionId}`)).status).toBe(200);
   });
 
   it('refuses POST with 405 in that mode', async () => {
-    e2.refusePost = true;
-    expect((await send(e2, 'web/signal', { method: 'POST' })).status).toBe(405);
-    expect((await send(e2, 'web/signal')).status).toBe(200);
+    pair.e2.refusePost = true;
+    expect((await send(pair.e2, 'web/signal', { method: 'POST' })).status).toBe(405);
+    expect((await send(pair.e2, 'web/signal')).status).toBe(200);
   });
 
   it('records method, path, header names in their case, body and connection', async () => {
-    await send(e1, 'cgi-bin/rc?105', { method: 'POST', headers: { 'X-Mixed-CASE': 'v' }, body: 'hello' });
-    await send(e1, 'data');
-    const [first, second] = e1.requests;
+    await send(pair.e1, 'cgi-bin/rc?105', { method: 'POST', headers: { 'X-Mixed-CASE': 'v' }, body: 'hello' });
+    await send(pair.e1, 'data');
+    const [first, second] = pair.e1.requests;
     expect(first).toMatchObject({ method: 'POST', path: 'cgi-bin/rc?105', body: 'hello' });
     expect(first?.headerNames).toContain('X-Mixed-CASE');
     expect(second?.connectionId).not.toBe(first?.connectionId);

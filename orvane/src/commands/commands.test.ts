@@ -14,6 +14,7 @@ import { GetCurrentServiceParser } from '../parsers/get_current_service_parser.t
 import { GetStreamParametersParser } from '../parsers/get_stream_parameters_parser.ts';
 import { ParsingException } from '../parsers/parsing_exception.ts';
 import { SignalParser } from '../parsers/signal_parser.ts';
+import { testProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordedAnswer } from '../../../test-support/fixtures/responses.ts';
 import { UnparsedParser } from '../parsers/unparsed_parser.ts';
 import { GetBouquetItemsResponse } from '../responses/get_bouquet_items_response.ts';
@@ -25,7 +26,7 @@ import { SignalResponse } from '../responses/signal_response.ts';
 import { UnparsedResponse } from '../responses/unparsed_response.ts';
 import { TimeOutException } from '../time_out_exception.ts';
 import type { EnigmaCommand } from './enigma_command.ts';
-import { FakeWebRequester, testProfile } from './fake_web_requester.ts';
+import { FakeWebRequester } from './fake_web_requester.ts';
 import { GetBouquetItemsCommand } from './get_bouquet_items_command.ts';
 import { GetBouquetsCommand } from './get_bouquets_command.ts';
 import { GetCurrentServiceCommand } from './get_current_service_command.ts';

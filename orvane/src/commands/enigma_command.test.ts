@@ -10,7 +10,8 @@ import type { SignalResponse } from '../responses/signal_response.ts';
 import type { StringResponse } from '../responses/string_response.ts';
 import { TimeOutException } from '../time_out_exception.ts';
 import { CommandException } from './command_exception.ts';
-import { FakeWebRequester, testProfile } from './fake_web_requester.ts';
+import { FakeWebRequester } from './fake_web_requester.ts';
+import { testProfile } from '../../../test-support/fixtures/profiles.ts';
 import { SignalCommand } from './signal_command.ts';
 
 const signalAnswer = '<e2frontendstatus><e2snrdb>12.3 dB</e2snrdb><e2snr>82 %</e2snr><e2ber>0</e2ber><e2acg>90 %</e2acg></e2frontendstatus>';

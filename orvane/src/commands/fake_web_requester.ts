@@ -1,8 +1,6 @@
 import { Duration } from '../duration.ts';
-import type { EnigmaType } from '../enums.ts';
 import type { IProfile } from '../i_profile.ts';
 import type { IWebRequester } from '../i_web_requester.ts';
-import { Profile } from '../profile.ts';
 import { BinaryResponse, type IBinaryResponse } from '../responses/binary_response.ts';
 import { StringResponse, type IStringResponse } from '../responses/string_response.ts';
 
@@ -59,22 +57,4 @@ export class FakeWebRequester implements IWebRequester {
     if ('failure' in outcome) throw outcome.failure;
     return outcome.answer;
   }
-}
-
-/** A profile of a receiver on loopback, named as the failure texts show it. */
-export function testProfile(enigma: EnigmaType | null, name = 'Living room'): Profile {
-  return new Profile({
-    address: '127.0.0.1',
-    enigma,
-    httpPort: 8080,
-    name,
-    password: '',
-    useSsl: false,
-    username: null,
-    streamingPort: null,
-    transcoding: false,
-    transcodingPort: null,
-    streaming: false,
-    id: '1734775200000',
-  });
 }

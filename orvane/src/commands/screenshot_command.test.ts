@@ -7,7 +7,8 @@ import { ScreenshotResponse } from '../responses/screenshot_response.ts';
 import { TimeOutException } from '../time_out_exception.ts';
 import { XmlParserException } from '../xml/xml_parser_exception.ts';
 import { CommandException } from './command_exception.ts';
-import { FakeWebRequester, testProfile } from './fake_web_requester.ts';
+import { FakeWebRequester } from './fake_web_requester.ts';
+import { testProfile } from '../../../test-support/fixtures/profiles.ts';
 import { ScreenshotCommand } from './screenshot_command.ts';
 
 const NOW = 1734775200123; // 2024-12-21 10:00:00.123 UTC

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { aSignalAttempt } from '../../../test-support/fixtures/attempts.ts';
+import { answerText } from '../../../test-support/receiver/answers.ts';
 import { E2Signal } from '../e2_signal.ts';
 import { EnigmaType } from '../enums.ts';
 import { Logger } from '../logging.ts';
 import { Profile } from '../profile.ts';
 import { SignalCommand } from '../commands/signal_command.ts';
 import { SignalParser } from '../parsers/signal_parser.ts';
-import { answerText } from '../../../test-support/receiver/answers.ts';
 import { WebRequester } from '../web_requester.ts';
 import {
   CapacitorHttpTransport,
@@ -40,15 +41,8 @@ class FakeNative implements NativeHttp, NativeCookies {
   }
 }
 
-const attempt = (fields: Partial<HttpAttempt> = {}): HttpAttempt => ({
-  method: 'POST',
-  url: 'http://10.0.0.5:80/web/signal',
+const attempt = (fields: Partial<HttpAttempt> = {}): HttpAttempt => aSignalAttempt({
   headers: [['Authorization', 'Basic cm9vdDpzZWNyZXQ='], ['user-agent', 'first'], ['User-Agent', 'Mozilla/5.0'], ['Content-Type', 'text/xml']],
-  connectTimeoutMs: 15000,
-  receiveTimeoutMs: 1000,
-  followRedirects: true,
-  maxRedirects: 5,
-  responseType: 'text',
   ...fields,
 });
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));

@@ -1,21 +1,12 @@
 import net, { type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { anAttempt as attempt } from '../../../test-support/fixtures/attempts.ts';
+import { aClosedPort } from '../../../test-support/fixtures/loopback.ts';
 import { SimulatedReceiver } from '../../../test-support/receiver/simulated_receiver.ts';
 import { CasePreservingHttpClientAdapter } from '../case_preserving_http_client_adapter.ts';
-import { ANSWER_LIMIT_BYTES, HttpTransportException, type HttpAttempt } from './http_transport.ts';
+import { ANSWER_LIMIT_BYTES, HttpTransportException } from './http_transport.ts';
 import { NodeHttpClient } from './node_http_transport.ts';
 
-const attempt = (url: string, fields: Partial<HttpAttempt> = {}): HttpAttempt => ({
-  method: 'GET',
-  url,
-  headers: [],
-  connectTimeoutMs: 2000,
-  receiveTimeoutMs: 2000,
-  followRedirects: true,
-  maxRedirects: 5,
-  responseType: 'text',
-  ...fields,
-});
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpTransportException> {
   const caught = await promise.then(
@@ -180,10 +171,7 @@ describe('the Node HTTP/1.1 client', () => {
 
   describe('connection failures', () => {
     it('reports a refused connection as a SocketException', async () => {
-      const closed = net.createServer();
-      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-      const port = (closed.address() as AddressInfo).port;
-      await new Promise((resolve) => closed.close(resolve));
+      const port = await aClosedPort();
       const failure = await failureOf(client.request(attempt(`http://127.0.0.1:${port}/`)));
       expect(failure.kind).toBe('other');
       expect(failure.message).toBe(

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { answerToJson, HttpTransportException, type HttpAnswer, type HttpAttempt, type HttpFailure } from './http_transport.ts';
+import { aSignalAttempt } from '../../../test-support/fixtures/attempts.ts';
+import { answerToJson, HttpTransportException, type HttpAnswer, type HttpFailure } from './http_transport.ts';
 import type { RelayCall } from './relay_protocol.ts';
 import { RelayTransport, relayTransportFactory } from './relay_transport.ts';
 
-const attempt: HttpAttempt = {
-  method: 'POST',
-  url: 'http://10.0.0.5:80/web/signal',
-  headers: [['Authorization', 'Basic cm9vdDpzZWNyZXQ='], ['X-Requested-With', 'XMLHttpRequest']],
-  connectTimeoutMs: 15000,
-  receiveTimeoutMs: 1000,
-  followRedirects: true,
-  maxRedirects: 5,
-  responseType: 'text',
-};
+const attempt = aSignalAttempt({ headers: [['Authorization', 'Basic cm9vdDpzZWNyZXQ='], ['X-Requested-With', 'XMLHttpRequest']] });
 
 interface Sent {
   readonly url: string;

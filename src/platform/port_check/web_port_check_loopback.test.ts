@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppServer } from '../../../server/src/app_server.ts';
-import { closedPort, CountingListener, startRelay } from '../../../server/src/relay_test_helpers.ts';
+import { CountingListener, startRelay } from '../../../server/src/relay_test_helpers.ts';
+import { aClosedPort } from '../../../test-support/fixtures/loopback.ts';
 import { WebPortCheck } from './web_port_check.ts';
 
 // The browser's port test against the real local server, which connects on loopback.
@@ -20,7 +21,7 @@ describe('WebPortCheck through the local server', () => {
   it('answers true for a listening port, on which nothing is sent, and false for a closed one', async () => {
     const check = new WebPortCheck(pageFetch, () => server.token);
     await expect(check.isPortOpen('127.0.0.1', openPort)).resolves.toBe(true);
-    await expect(check.isPortOpen('127.0.0.1', await closedPort())).resolves.toBe(false);
+    await expect(check.isPortOpen('127.0.0.1', await aClosedPort())).resolves.toBe(false);
     expect(listener.connections).toBe(1);
     expect(listener.bytes).toBe(0);
   });

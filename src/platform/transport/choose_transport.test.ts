@@ -1,18 +1,10 @@
 // @vitest-environment jsdom
-import { CapacitorHttpTransport, RelayTransport, type HttpAttempt } from 'orvane';
+import { CapacitorHttpTransport, RelayTransport } from 'orvane';
 import { describe, expect, it } from 'vitest';
+import { aSignalAttempt } from '../../../test-support/fixtures/attempts.ts';
 import { chooseTransport } from './choose_transport.ts';
 
-const attempt: HttpAttempt = {
-  method: 'POST',
-  url: 'http://10.0.0.5:80/web/signal',
-  headers: [],
-  connectTimeoutMs: 15000,
-  receiveTimeoutMs: 1000,
-  followRedirects: true,
-  maxRedirects: 5,
-  responseType: 'text',
-};
+const attempt = aSignalAttempt();
 
 describe('chooseTransport', () => {
   it.each(['android', 'ios'])('takes the native HTTP on %s', (platform) => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
 import { eventTypeNames } from '../testing/event_names.ts';
-import { aCommandFailure, aProfile } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import * as events from './enigma_command_events.ts';
 
 describe('receiver command events', () => {

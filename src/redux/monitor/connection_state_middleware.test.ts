@@ -21,7 +21,8 @@ import {
   WakeUpEvent,
   WakeUpSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
-import { aCommandFailure, aProfile } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../testing/recording_store.ts';
 import { ConnectionStateMiddleware } from './connection_state_middleware.ts';
 import { ConnectionStatusChangedEvent, ResetStateEvent } from './connection_state_events.ts';

@@ -1,9 +1,9 @@
 import { EnigmaType } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SimulatedReceiver } from '../../../test-support/receiver/simulated_receiver.ts';
+import { profileFor } from '../../../test-support/fixtures/profiles.ts';
 import { RECORDED_E2_READING, SignalSource } from '../../../test-support/receiver/signal_source.ts';
-import { profileFor } from '../../../test-support/receiver/test_helpers.ts';
+import { SimulatedReceiver } from '../../../test-support/receiver/simulated_receiver.ts';
 import { ConnectionStatusEnum, MonitorStatus, TabPagesEnum } from '../../model/enums.ts';
 import { FakeScreenOnLock } from '../../platform/screen_on_lock/fake_screen_on_lock.ts';
 import { AppState } from '../app/app_state.ts';

@@ -2,7 +2,8 @@ import { Duration, E2Signal, SignalResponse, type ISignalResponse } from 'orvane
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MonitorStatus } from '../../model/enums.ts';
 import { GetSignalLevelErrorEvent, GetSignalLevelSuccessEvent } from '../enigma/enigma_command_events.ts';
-import { aCommandFailure, aProfile } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import { ResetStateEvent } from './connection_state_events.ts';
 import { ChangeSignalMonitorStatusEvent } from './signal_monitor_events.ts';

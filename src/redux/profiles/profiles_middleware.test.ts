@@ -8,7 +8,7 @@ import type { AppEvent } from '../app/app_event.ts';
 import { createAppStore } from '../app/app_store.ts';
 import type { Middleware } from '../app/middleware.ts';
 import { setUncaughtErrorHandler } from '../app/uncaught_error_handler.ts';
-import { aProfile } from '../testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import { ProfilesMiddleware, type WithProfilesState } from './profiles_middleware.ts';
 import {

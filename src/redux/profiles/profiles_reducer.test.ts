@@ -1,7 +1,7 @@
 import { Duration } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
-import { aProfile } from '../testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
 import {

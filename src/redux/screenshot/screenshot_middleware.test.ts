@@ -6,7 +6,8 @@ import {
   GetScreenShotOfCurrentServiceSuccessEvent,
   WakeUpSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
-import { aCommandFailure, aProfile } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import { recordingStore } from '../testing/recording_store.ts';
 import { ScreenshotMiddleware } from './screenshot_middleware.ts';

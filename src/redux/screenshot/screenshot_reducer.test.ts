@@ -9,7 +9,8 @@ import {
 } from '../enigma/enigma_command_events.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
 import { eventTypeNames } from '../testing/event_names.ts';
-import { aCommandFailure, aProfile } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import * as events from './screenshot_events.ts';
 import { ScreenshotStatusChangedEvent } from './screenshot_events.ts';

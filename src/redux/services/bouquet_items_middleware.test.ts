@@ -10,7 +10,8 @@ import {
   SentToSleepSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
 import { ProfilesState } from '../profiles/profiles_state.ts';
-import { aCommandFailure, aProfile } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import { recordingStore } from '../testing/recording_store.ts';
 import { BouquetItemSelectedEvent } from './bouquet_items_events.ts';

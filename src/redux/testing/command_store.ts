@@ -4,7 +4,7 @@ import type { Middleware } from '../app/middleware.ts';
 import { EnigmaCommandMiddleware } from '../enigma/enigma_command_middleware.ts';
 import { ProfilesState } from '../profiles/profiles_state.ts';
 import { ControlledRequester } from './controlled_requester.ts';
-import { aProfile } from './fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from './recording_store.ts';
 
 // Fixtures of the command middleware's tests: two profiles and a bouquet whose reference needs encoding.

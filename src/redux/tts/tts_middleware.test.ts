@@ -8,7 +8,7 @@ import { AppState } from '../app/app_state.ts';
 import { GetSignalLevelSuccessEvent } from '../enigma/enigma_command_events.ts';
 import { TtsInitFailedMessageEvent, TtsSpeakFailedMessageEvent } from '../messages/warning_messages_events.ts';
 import { ProfilesState } from '../profiles/profiles_state.ts';
-import { aProfile } from '../testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { eventRoad } from '../testing/reducer_events.ts';
 import {
   ChangeTtsEnabledEvent,

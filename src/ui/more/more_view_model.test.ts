@@ -5,7 +5,8 @@ import { FakeVideoPlayer } from '../../platform/video_player/fake_video_player.t
 import { RestartEvent, SentToSleepEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { FailedStreamExtraParametersMessageEvent } from '../../redux/messages/error_messages_events.ts';
 import type { PushNamedRouteEvent } from '../../redux/navigation/navigation_events.ts';
-import { aCommandFailure, aProfile } from '../../redux/testing/fixtures.ts';
+import { aCommandFailure } from '../../redux/testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { StreamUtils, type StreamPlaylist } from '../../utils/stream_manager.ts';
 import { menuItemIcons } from '../tabs/menu_item_icons.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnigmaType, type Profile } from 'orvane';
 import { Messages } from '../../i18n/messages.ts';
-import { aProfile } from '../../redux/testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { ProfileFormState, type ProfileTextField } from './profile_form_state.ts';
 import { profileValidators } from './profile_validators.ts';
 

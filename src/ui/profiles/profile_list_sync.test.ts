@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IProfile } from 'orvane';
-import { aProfile } from '../../redux/testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { ProfileListSync, SLIDE_IN_MS, type ProfileListEntry } from './profile_list_sync.ts';
 
 const one = aProfile({ id: '1', name: 'One' });

@@ -10,7 +10,7 @@ import {
   ProfileSelectedEvent,
   ProfilesStatusChangedEvent,
 } from '../../redux/profiles/profiles_events.ts';
-import { aProfile } from '../../redux/testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { ProfileListItemViewModel } from './profile_list_item_view_model.ts';
 import { ProfilesListViewModel } from './profiles_list_view_model.ts';

@@ -7,7 +7,7 @@ import { AppState } from '../../redux/app/app_state.ts';
 import type { GetScreenShotOfCurrentServiceEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { ProfileSelectedEvent } from '../../redux/profiles/profiles_events.ts';
 import { ScreenshotState } from '../../redux/screenshot/screenshot_state.ts';
-import { aProfile } from '../../redux/testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { ScreenshotActions } from './screenshot_actions.ts';
 import { ScreenshotViewModel } from './screenshot_view_model.ts';

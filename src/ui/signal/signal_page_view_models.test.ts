@@ -5,7 +5,7 @@ import { ApplicationSettings } from '../../model/application_settings.ts';
 import { SignalViewEnum } from '../../model/enums.ts';
 import { AppState } from '../../redux/app/app_state.ts';
 import { ChangeSignalView, SignalChartFullScreenActiveChangedEvent } from '../../redux/tabs/tab_events.ts';
-import { aProfile } from '../../redux/testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { CurrentServiceViewModel, serviceInfo } from './current_service_view_model.ts';
 import { SignalChartFullScreenViewModel } from './signal_chart_full_screen_view_model.ts';

@@ -4,7 +4,7 @@ import { Messages } from '../../i18n/messages.ts';
 import { ApplicationSettings } from '../../model/application_settings.ts';
 import { ConnectionStatusEnum, SignalViewEnum, TabPagesEnum, TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
 import { AppState } from '../../redux/app/app_state.ts';
-import { aProfile } from '../../redux/testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { MainTabViewModel } from './main_tab_view_model.ts';
 import { menuItemIcons } from './menu_item_icons.ts';

@@ -4,7 +4,7 @@ import { AppState } from '../../redux/app/app_state.ts';
 import { BouquetsState } from '../../redux/bouquets/bouquets_state.ts';
 import { ProfilesState } from '../../redux/profiles/profiles_state.ts';
 import { BouquetItemsState } from '../../redux/services/bouquet_items_state.ts';
-import { aProfile } from '../../redux/testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 
 export const favourites = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
 export const sport = new BouquetItemBouquet('Sport', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet');

@@ -19,8 +19,9 @@ import {
   type IWebRequester,
   type ProfileFields,
 } from 'orvane';
+import { aClosedPort } from '../../../test-support/fixtures/loopback.ts';
+import { profileFor } from '../../../test-support/fixtures/profiles.ts';
 import { SimulatedReceiver } from '../../../test-support/receiver/simulated_receiver.ts';
-import { profileFor } from '../../../test-support/receiver/test_helpers.ts';
 import { Locale } from '../../i18n/locale.ts';
 import { MessageProvider } from '../../message_provider.tsx';
 import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
@@ -39,7 +40,7 @@ import {
 import { ErrorMessageTranslator } from './error_message_translator.ts';
 import { StreamParametersResponse, StreamParametersResponseStatus } from '../stream_manager.ts';
 import { commandFailure, requesterFailingWith } from '../testing/command_failure.ts';
-import { afterTimeOut, aClosedPort, hangingLookup, nodeRequester, unknownHostLookup } from '../testing/receiver_failures.ts';
+import { afterTimeOut, hangingLookup, nodeRequester, unknownHostLookup } from '../testing/receiver_failures.ts';
 
 // Every failure below is made by the receiver library itself: real commands and requesters against a simulated
 // receiver, a closed port, a resolver that fails or hangs, and time-outs passed on fake timers.

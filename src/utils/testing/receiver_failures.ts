@@ -1,9 +1,9 @@
-import net, { type AddressInfo, type LookupFunction } from 'node:net';
+import type { LookupFunction } from 'node:net';
 import { vi } from 'vitest';
 import { Logger, WebRequester } from 'orvane';
 import { nodeTransportFactory, type NodeHttpClientOptions } from 'orvane/node';
 
-// Failures of real requests on loopback: a closed port, a resolver that fails or never answers, time-outs.
+// Failures of real requests on loopback: a resolver that fails or never answers, time-outs.
 
 /** The time-outs of the app's shared requester. */
 export const TIME_OUT_MS = 15000;
@@ -15,15 +15,6 @@ export function nodeRequester(clientOptions: NodeHttpClientOptions = {}): WebReq
     receiveTimeOut: TIME_OUT_MS,
     transportFactory: nodeTransportFactory(clientOptions),
   });
-}
-
-/** A loopback port that was free a moment ago and has no listener now. */
-export async function aClosedPort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 /** Name resolution that never answers: the connect waits for its time-out. */
