@@ -77,6 +77,7 @@ describe('GetBouquetItemsParser on Enigma1 lines', () => {
     { text: ' 1:0:1:a ; Das Erste ; ARD ;x\n', expected: [new BouquetItemServiceE1('Das Erste', '1:0:1:a')] },
     { text: '1:0:1:a;ZDF', expected: [] }, // no closing line feed
     { text: '', expected: [] },
+    { text: '1:0:1:a;ZDF\n\n \r\n1:0:1:b;ARD\n', expected: [new BouquetItemServiceE1('ZDF', '1:0:1:a'), new BouquetItemServiceE1('ARD', '1:0:1:b')] }, // blank lines carry no entry
   ])('reads $text', async ({ text, expected }) => {
     expect((await parse(text, EnigmaType.Enigma1)).items).toStrictEqual(expected);
   });

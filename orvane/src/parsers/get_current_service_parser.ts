@@ -8,7 +8,7 @@ import { GetCurrentServiceResponse } from '../responses/get_current_service_resp
 import type { StringResponse } from '../responses/string_response.ts';
 import { StringHelper } from '../string_helper.ts';
 import { XmlDocument } from '../xml/xml_document.ts';
-import { firstTrimmedText, Helpers } from './helpers.ts';
+import { firstTrimmedText, Helpers, quotedAnswer } from './helpers.ts';
 import { parseAsync, type IResponseParser } from './i_response_parser.ts';
 import { ParsingException } from './parsing_exception.ts';
 
@@ -45,7 +45,7 @@ export class GetCurrentServiceParser implements IResponseParser<GetCurrentServic
   getE1StatusValue(page: string, opening: string): string {
     const start = page.indexOf(opening);
     const end = start < 0 ? -1 : page.indexOf(';', start + opening.length);
-    if (end < 0) throw new ParsingException(`Failed to parse E1 current service!\n${page}`);
+    if (end < 0) throw new ParsingException(`Failed to parse E1 current service!\n${quotedAnswer(page)}`);
     let value = StringHelper.trimAll(page.slice(start + opening.length, end));
     if (value.startsWith('"')) value = value.slice(1);
     if (value.endsWith('"')) value = value.slice(0, -1);

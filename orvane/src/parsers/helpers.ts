@@ -34,6 +34,13 @@ export class Helpers {
   }
 }
 
+const MOST_QUOTED = 2000;
+
+/** A receiver's text as a failure message quotes it: at most its first 2,000 characters, with its length past that. */
+export function quotedAnswer(text: string): string {
+  return text.length <= MOST_QUOTED ? text : `${text.slice(0, MOST_QUOTED)}\n[${text.length} characters in all]`;
+}
+
 /** The trimmed text of the first element of `name` anywhere below `parent`; null when there is none. */
 export function firstTrimmedText(parent: XmlDocument | XmlElement, name: string): string | null {
   const element = parent.firstElement(name);

@@ -1,7 +1,7 @@
 import type { StringResponse } from '../responses/string_response.ts';
 import { StringHelper } from '../string_helper.ts';
 import { XmlDocument } from '../xml/xml_document.ts';
-import { firstTrimmedText, Helpers } from './helpers.ts';
+import { firstTrimmedText, Helpers, quotedAnswer } from './helpers.ts';
 import { ParsingException } from './parsing_exception.ts';
 
 /** One entry of a receiver's list before it is classified. */
@@ -27,10 +27,11 @@ export function readE2ServiceEntries(response: StringResponse): ServiceEntry[] {
  */
 export function readE1ServiceLines(response: StringResponse): { reference: string; rest: string; line: string }[] {
   const pieces = response.responseString.split('\n');
-  return pieces.slice(0, -1).map((line) => {
+  // An empty line carries no entry.
+  return pieces.slice(0, -1).filter((line) => StringHelper.trimAll(line) !== '').map((line) => {
     const separator = line.indexOf(';');
     // An error line such as "E: ..." comes with status 200 and has no ";".
-    if (separator < 0) throw new ParsingException(`Failed to parse E1 line!\n${line}`);
+    if (separator < 0) throw new ParsingException(`Failed to parse E1 line!\n${quotedAnswer(line)}`);
     return {
       reference: StringHelper.trimAll(line.slice(0, separator)),
       rest: StringHelper.trimAll(line.slice(separator + 1)),

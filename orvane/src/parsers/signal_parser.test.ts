@@ -95,6 +95,12 @@ describe('SignalParser on Enigma2 answers', () => {
     expect(failure.message).toBe(`Failed to parse E2 signal!\n${text.replace('\u0001', '')}`);
   });
 
+  it('keeps the first 2,000 characters of a long answer in the message, with its length', async () => {
+    const text = `<e2frontendstatus><e2snr>82 %</e2snr>${'<x>pad</x>'.repeat(1000)}</e2frontendstatus>`;
+    const failure = await parsingFailure(parse(text, EnigmaType.Enigma2));
+    expect(failure.message).toBe(`Failed to parse E2 signal!\n${text.slice(0, 2000)}\n[${text.length} characters in all]`);
+  });
+
   it('fails with a ParsingException when an element is missing', async () => {
     const text = '<e2frontendstatus><e2snrdb>12.3 dB</e2snrdb><e2snr>82 %</e2snr><e2ber>0</e2ber></e2frontendstatus>';
     expect((await parsingFailure(parse(text, EnigmaType.Enigma2))).message).toBe(`Failed to parse E2 signal!\n${text}`);

@@ -7,7 +7,7 @@ import type { StringResponse } from '../responses/string_response.ts';
 import { SignalResponse } from '../responses/signal_response.ts';
 import { StringHelper } from '../string_helper.ts';
 import { XmlDocument } from '../xml/xml_document.ts';
-import { firstTrimmedText, Helpers } from './helpers.ts';
+import { firstTrimmedText, Helpers, quotedAnswer } from './helpers.ts';
 import { parseAsync, type IResponseParser } from './i_response_parser.ts';
 import { ParsingException } from './parsing_exception.ts';
 
@@ -34,10 +34,10 @@ export class SignalParser implements IResponseParser<SignalResponse> {
       const snr = firstTrimmedText(xml, 'e2snr');
       const ber = firstTrimmedText(xml, 'e2ber');
       const acg = firstTrimmedText(xml, 'e2acg');
-      if (db === null || snr === null || ber === null || acg === null) throw new ParsingException(E2_FAILED + document);
+      if (db === null || snr === null || ber === null || acg === null) throw new ParsingException(E2_FAILED + quotedAnswer(document));
       return new SignalResponse(this._initializeSignalEnigma2(snr, db, acg, ber), response.responseDuration);
     } catch (e) {
-      if (e instanceof FormatException) throw new ParsingException(E2_FAILED + document);
+      if (e instanceof FormatException) throw new ParsingException(E2_FAILED + quotedAnswer(document));
       throw e;
     }
   }
@@ -61,7 +61,7 @@ export class SignalParser implements IResponseParser<SignalResponse> {
     function valueAfter(text: string, marker: string, from: number, end: string): { value: string; markerEnd: number } {
       const start = text.indexOf(marker, from);
       const stop = start < 0 ? -1 : text.indexOf(end, start + marker.length);
-      if (stop < 0) throw new ParsingException(E1_FAILED + text);
+      if (stop < 0) throw new ParsingException(E1_FAILED + quotedAnswer(text));
       return { value: text.slice(start + marker.length, stop), markerEnd: start + marker.length };
     }
   }

@@ -28,6 +28,32 @@ describe('XmlDocument', () => {
     expect(() => XmlDocument.parse(text)).toThrow(XmlParserException);
   });
 
+  describe('bounds before anything is built', () => {
+    it.each([
+      { label: 'a document past 32 MiB', text: `<a>${' '.repeat(32 * 1024 * 1024)}</a>`, message: 'Document larger than 32 MiB' },
+      { label: 'more than 250,000 tags', text: `<r>${'<a/>'.repeat(250_000)}</r>`, message: 'Document with more than 250000 tags' },
+    ])('refuses $label', ({ text, message }) => {
+      expect(() => XmlDocument.parse(text)).toThrow(expect.objectContaining({ constructor: XmlParserException, message }));
+    });
+
+    it('reads a list of 10,000 services', () => {
+      const entry = '<e2service><e2servicereference>1:0:1:a</e2servicereference><e2servicename>N</e2servicename></e2service>';
+      expect(XmlDocument.parse(`<e2servicelist>${entry.repeat(10_000)}</e2servicelist>`).findAllElements('e2service')).toHaveLength(10_000);
+    });
+  });
+
+  it.each([
+    { label: 'white space before the declaration', text: ' \r\n\t<?xml version="1.0" encoding="UTF-8"?>\n<a>x</a>' },
+    { label: 'a DOCTYPE text inside CDATA', text: '<?xml version="1.0"?><a><![CDATA[<!DOCTYPE a [<!ENTITY x "y">]>]]></a>' },
+    { label: 'a DOCTYPE text inside a comment', text: '<?xml version="1.0"?><!-- <!DOCTYPE a> --><a><!-- <!DOCTYPE b> -->x</a>' },
+  ])('accepts $label', ({ text }) => {
+    expect(XmlDocument.parse(text).rootElement.name).toBe('a');
+  });
+
+  it('still refuses a real declaration after white space', () => {
+    expect(() => XmlDocument.parse(' <?xml version="1.0"?><!DOCTYPE a><a/>')).toThrow('Document type declarations are not accepted');
+  });
+
   it('reads the predefined and numeric references, CDATA as text and attributes as written', () => {
     const document = XmlDocument.parse('<a x="1 &amp; 2"><b>R&amp;B &#252;<![CDATA[<raw>]]><!-- no text --></b></a>');
     expect(document.firstElement('b')?.text).toBe('R&B ü<raw>');

@@ -1,5 +1,10 @@
 import { parseXml, XmlElement as ParsedElement, XmlError, XmlNode, type XmlDocument as ParsedDocument } from '@rgrove/parse-xml';
+import { ANSWER_LIMIT_BYTES } from '../transports/http_transport.ts';
 import { XmlParserException } from './xml_parser_exception.ts';
+
+// A service list of 10,000 entries has some 60,000 tags; every tag costs the parser hundreds of bytes of heap.
+const MOST_TAGS = 250_000;
+const SPACE_BEFORE_DECLARATION = /^[ \t\r\n]+(?=<\?xml[ \t\r\n])/;
 
 type ParsedParent = ParsedDocument | ParsedElement;
 
@@ -47,17 +52,23 @@ export class XmlDocument {
     this._root = root;
   }
 
-  /** Parses a whole document; fails with `XmlParserException` when it is not well-formed or declares a DTD. */
+  /**
+   * Parses a whole document; fails with `XmlParserException` when it is not well-formed, declares a DTD, or is
+   * past the size of an answer or 250,000 tags (checked before anything is built). White space before the XML
+   * declaration, which receivers send, is dropped.
+   */
   static parse(text: string): XmlDocument {
+    checkSize(text);
     let document: ParsedDocument;
     try {
       // The declaration is kept as a node only to be refused: its entities are never read.
-      document = parseXml(text, { preserveDocumentType: true });
+      document = parseXml(text.replace(SPACE_BEFORE_DECLARATION, ''), { preserveDocumentType: true });
     } catch (e) {
       // The first line says what and where; the rest repeats the receiver's text under a caret.
       if (e instanceof XmlError) throw new XmlParserException(e.message.split('\n', 1)[0]);
-      // The parser descends one call per level: a document nested thousands deep overflows the stack.
-      if (e instanceof RangeError) throw new XmlParserException('Document nested too deeply');
+      // The parser descends one call per level: a document nested thousands deep overflows the stack. Any other
+      // RangeError (a text past the engine's limits) is no less a document that cannot be read.
+      if (e instanceof RangeError) throw new XmlParserException(/call stack/i.test(e.message) ? 'Document nested too deeply' : 'Document too large to read');
       throw e;
     }
     if (document.children.some((node) => node.type === XmlNode.TYPE_DOCUMENT_TYPE)) {
@@ -79,6 +90,14 @@ export class XmlDocument {
   /** The first element of this name in document order, as `findAllElements(name)[0]`; null when there is none. */
   firstElement(name: string): XmlElement | null {
     return firstBelow(this._document, name);
+  }
+}
+
+function checkSize(text: string): void {
+  if (text.length > ANSWER_LIMIT_BYTES) throw new XmlParserException(`Document larger than ${ANSWER_LIMIT_BYTES / 1024 / 1024} MiB`);
+  let tags = 0;
+  for (let at = text.indexOf('<'); at >= 0; at = text.indexOf('<', at + 1)) {
+    if (++tags > MOST_TAGS) throw new XmlParserException(`Document with more than ${MOST_TAGS} tags`);
   }
 }
 
