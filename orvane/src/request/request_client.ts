@@ -137,7 +137,7 @@ export class RequestClient {
       reason: http.reason,
       headers: http.headers,
       redirects: http.redirects,
-      data: options.responseType === 'text' ? utf8.decode(http.body) : http.body,
+      data: options.responseType === 'text' ? textOf(http.body, options) : http.body,
       options,
     };
     if (!isAcceptedStatus(http.status)) {
@@ -158,6 +158,19 @@ export class RequestClient {
       }
     }
     throw failure;
+  }
+}
+
+// A body past the engine's longest string cannot become text (browsers throw a RangeError, Node an Error of its
+// own code): a failure of the request, which the signal loop reports, not a plain error that would end it.
+function textOf(body: Uint8Array, options: RequestOptions): string {
+  try {
+    return utf8.decode(body);
+  } catch (e) {
+    const tooLong = e instanceof RangeError || (e instanceof Error && (e as { code?: unknown }).code === 'ERR_STRING_TOO_LONG');
+    if (!tooLong) throw e;
+    const text = `HttpException: The answer of ${body.length} bytes cannot be read as text (${e.message})`;
+    throw new RequestError('other', options, text, text);
   }
 }
 

@@ -16,7 +16,7 @@ import {
   type NativeHttpAnswer,
   type NativeHttpRequest,
 } from './capacitor_http_transport.ts';
-import { HttpTransportException, type HttpAttempt } from './http_transport.ts';
+import { ANSWER_LIMIT_BYTES, answerTooLarge, HttpTransportException, type HttpAttempt } from './http_transport.ts';
 
 type Outcome = NativeHttpAnswer | { reject: { code?: string; message: string } };
 
@@ -155,6 +155,25 @@ describe('CapacitorHttpTransport', () => {
     const native = new FakeNative();
     native.outcomes.push({ reject });
     expect(await failureOf(transportOver(native).fetch(attempt()))).toEqual({ kind: 'other', message: text, error: text });
+  });
+
+  describe('answers past the size limit', () => {
+    const tooLarge = answerTooLarge();
+    it.each<[string, NativeHttpAnswer]>([
+      ['a Content-Length past it', { status: 200, headers: { 'content-length': String(ANSWER_LIMIT_BYTES + 1) }, data: '', url: 'http://10.0.0.5:80/web/signal' }],
+      ['Base64 data past it', { status: 200, headers: {}, data: 'QUJD'.repeat(Math.floor(ANSWER_LIMIT_BYTES / 3) + 1), url: 'http://10.0.0.5:80/web/signal' }],
+      ['text data past it', { status: 500, headers: {}, data: '!'.repeat(ANSWER_LIMIT_BYTES + 1), url: 'http://10.0.0.5:80/web/signal' }],
+    ])('fail on %s, as the Node transport does', async (_name, answer) => {
+      const native = new FakeNative();
+      native.outcomes.push(answer);
+      expect(await failureOf(transportOver(native).fetch(attempt()))).toEqual(tooLarge);
+    });
+
+    it('take an answer of exactly the limit', async () => {
+      const native = new FakeNative();
+      native.outcomes.push({ status: 200, headers: {}, data: `${'QUJD'.repeat(Math.floor(ANSWER_LIMIT_BYTES / 3))}QUI=`, url: 'http://10.0.0.5:80/web/signal' });
+      expect((await transportOver(native).fetch(attempt())).body.length).toBe(ANSWER_LIMIT_BYTES);
+    });
   });
 
   it('serves a requester: a signal reading, the jar sending back what the receiver set', async () => {

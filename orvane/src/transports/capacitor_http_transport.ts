@@ -1,7 +1,12 @@
 import { nativeFailure } from './capacitor_failure_texts.ts';
 import {
+  ANSWER_LIMIT_BYTES,
+  answerTooLarge,
+  base64ByteLength,
   bytesOfBase64,
+  headerValue,
   HttpTransportException,
+  isBase64,
   type HttpAnswer,
   type HttpAttempt,
   type HttpHeader,
@@ -44,7 +49,6 @@ export interface CapacitorHttpSetup {
   readonly cookies: NativeCookies;
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 // Both platforms join repeated headers with ", "; a cookie's Expires date holds ", " too, but no "=" after it.
 const JOINED_COOKIES = /,\s*(?=[^;,=\s]+=)/;
 const utf8 = new TextEncoder();
@@ -71,13 +75,12 @@ export class CapacitorHttpTransport implements HttpTransport {
     } catch (e) {
       throw new HttpTransportException(nativeFailure(e, attempt));
     }
-    return {
-      status: answer.status,
-      reason: '',
-      headers: headerPairs(answer.headers),
-      body: bodyBytes(answer.data),
-      redirects: sameUrl(answer.url, attempt.url) ? [] : [answer.url],
-    };
+    // The platform has read the whole answer by now: the cap keeps it from reaching the app.
+    const headers = headerPairs(answer.headers);
+    if (Number(headerValue(headers, 'content-length') ?? 0) > ANSWER_LIMIT_BYTES) throw new HttpTransportException(answerTooLarge());
+    const body = bodyBytes(answer.data);
+    if (body.length > ANSWER_LIMIT_BYTES) throw new HttpTransportException(answerTooLarge());
+    return { status: answer.status, reason: '', headers, body, redirects: sameUrl(answer.url, attempt.url) ? [] : [answer.url] };
   }
 
   private _clearCookiesOnce(url: string): Promise<void> {
@@ -128,11 +131,14 @@ function headerPairs(headers: Record<string, string> | undefined): HttpHeader[] 
   return pairs;
 }
 
+// Past the cap a body is not decoded: an empty one of one byte too many stands for it.
 function bodyBytes(data: unknown): Uint8Array {
   if (data === undefined || data === null) return new Uint8Array(0);
-  if (typeof data !== 'string') return utf8.encode(JSON.stringify(data));
-  if (!BASE64.test(data)) return utf8.encode(data);
-  return bytesOfBase64(data);
+  const text = typeof data === 'string' ? data : JSON.stringify(data);
+  if (typeof data === 'string' && isBase64(text)) {
+    return base64ByteLength(text) > ANSWER_LIMIT_BYTES ? new Uint8Array(ANSWER_LIMIT_BYTES + 1) : bytesOfBase64(text);
+  }
+  return text.length > ANSWER_LIMIT_BYTES ? new Uint8Array(ANSWER_LIMIT_BYTES + 1) : utf8.encode(text);
 }
 
 function sameUrl(answered: string | undefined, asked: string): boolean {

@@ -71,6 +71,17 @@ export function answerFromJson(json: HttpAnswerJson): HttpAnswer {
   return { ...rest, body: bytesOfBase64(bodyBase64) };
 }
 
+/** A Base64 text with its padding. A pattern of groups of four would overflow the stack on a long text. */
+export function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(text);
+}
+
+/** How many bytes a Base64 text (as `isBase64` accepts it) stands for. */
+export function base64ByteLength(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
+
 /** The bytes of a Base64 text; `atob` refuses a text that is no Base64. */
 export function bytesOfBase64(text: string): Uint8Array {
   const binary = atob(text);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aSignalAttempt } from '../../../test-support/fixtures/attempts.ts';
-import { answerToJson, HttpTransportException, type HttpAnswer, type HttpFailure } from './http_transport.ts';
+import { ANSWER_LIMIT_BYTES, answerTooLarge, answerToJson, HttpTransportException, type HttpAnswer, type HttpFailure } from './http_transport.ts';
 import type { RelayCall } from './relay_protocol.ts';
 import { RelayTransport, relayTransportFactory } from './relay_transport.ts';
 
@@ -75,6 +75,8 @@ describe('RelayTransport', () => {
     ['a body that is no Base64', json(200, { answer: { ...answerToJson(answer), bodyBase64: '@@' } }), 'RelayException: The local server answered something unreadable'],
     ['a failure of an unknown kind', json(200, { failure: { kind: 'badResponse', message: null, error: null } }), 'RelayException: The local server answered something unreadable'],
     ['no server', () => Promise.reject(new TypeError('Failed to fetch')), 'SocketException: The local server cannot be reached (Failed to fetch)'],
+    ['a body past the answer limit', json(200, { answer: { ...answerToJson(answer), bodyBase64: 'QUJD'.repeat(Math.floor(ANSWER_LIMIT_BYTES / 3) + 1) } }), answerTooLarge().message],
+    ['a reply longer than any answer', async () => new Response(new ReadableStream({ pull: (c) => c.enqueue(new Uint8Array(1024 * 1024)) }), { status: 200 }), answerTooLarge().message],
   ])('turns %s into a failure of the kind other', async (_name, reply, text) => {
     expect(await failureOf(relay(reply).transport.fetch(attempt))).toEqual({ kind: 'other', message: text, error: text });
   });

@@ -1,6 +1,10 @@
 import {
+  ANSWER_LIMIT_BYTES,
   answerFromJson,
+  answerTooLarge,
+  base64ByteLength,
   HttpTransportException,
+  isBase64,
   type HttpAnswer,
   type HttpAnswerJson,
   type HttpAttempt,
@@ -21,7 +25,9 @@ export interface RelaySetup {
   readonly newClientId?: () => string;
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// The Base64 of the largest answer, with room for its headers and redirects.
+const REPLY_LIMIT_BYTES = Math.ceil(ANSWER_LIMIT_BYTES / 3) * 4 + 1024 * 1024;
+const utf8 = new TextDecoder('utf-8', { fatal: false });
 const KINDS: readonly HttpFailureKind[] = ['connectTimeout', 'sendTimeout', 'receiveTimeout', 'cancel', 'other'];
 
 /**
@@ -54,15 +60,14 @@ export class RelayTransport implements HttpTransport {
     } catch (e) {
       throw relayFailure(`SocketException: The local server cannot be reached (${textOf(e)})`);
     }
-    const text = await response.text().catch((e: unknown) => {
-      throw relayFailure(`SocketException: The local server's answer broke off (${textOf(e)})`);
-    });
+    const text = await readCapped(response);
     if (response.status !== 200) {
       throw relayFailure(`RelayException: The local server refused the attempt [${response.status}] ${refusalText(text)}`);
     }
     const reply = readReply(text);
     if (reply === undefined) throw relayFailure('RelayException: The local server answered something unreadable');
     if ('failure' in reply) throw new HttpTransportException(reply.failure);
+    if (base64ByteLength(reply.answer.bodyBase64) > ANSWER_LIMIT_BYTES) throw new HttpTransportException(answerTooLarge());
     return answerFromJson(reply.answer);
   }
 }
@@ -74,6 +79,37 @@ export function relayTransportFactory(setup: RelaySetup): HttpTransportFactory {
 
 function randomClientId(): string {
   return crypto.randomUUID();
+}
+
+/** The reply's text, read no further than the largest answer's reply. */
+async function readCapped(response: Response): Promise<string> {
+  if (Number(response.headers.get('content-length') ?? 0) > REPLY_LIMIT_BYTES) {
+    await response.body?.cancel();
+    throw new HttpTransportException(answerTooLarge());
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  try {
+    const reader = response.body?.getReader();
+    for (let read = await reader?.read(); read !== undefined && !read.done; read = await reader?.read()) {
+      length += read.value.length;
+      if (length > REPLY_LIMIT_BYTES) {
+        await reader?.cancel();
+        throw new HttpTransportException(answerTooLarge());
+      }
+      chunks.push(read.value);
+    }
+  } catch (e) {
+    if (e instanceof HttpTransportException) throw e;
+    throw relayFailure(`SocketException: The local server's answer broke off (${textOf(e)})`);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return utf8.decode(body);
 }
 
 function relayFailure(text: string): HttpTransportException {
@@ -117,7 +153,7 @@ function isAnswer(value: unknown): value is HttpAnswerJson {
     Number.isInteger(value.status) &&
     typeof value.reason === 'string' &&
     typeof value.bodyBase64 === 'string' &&
-    BASE64.test(value.bodyBase64) &&
+    isBase64(value.bodyBase64) &&
     Array.isArray(value.headers) &&
     value.headers.every((h) => Array.isArray(h) && h.length === 2 && typeof h[0] === 'string' && typeof h[1] === 'string') &&
     Array.isArray(value.redirects) &&
