@@ -11,6 +11,14 @@ interface _Jar {
 const newJar = (): _Jar => ({ cookies: new CookieJar(new MemoryCookieStore()), offered: false });
 const isCookieHeader = ([name]: HttpHeader) => name.toLowerCase() === 'cookie';
 
+/** The options with the jar's cookies in place of any "Cookie" header they held. */
+function withCookie(options: RequestOptions, cookie: string): RequestOptions {
+  if (cookie === '' && !options.headers.some(isCookieHeader)) return options;
+  const headers: HttpHeader[] = options.headers.filter((header) => !isCookieHeader(header));
+  if (cookie !== '') headers.push(['Cookie', cookie]);
+  return { ...options, headers };
+}
+
 /**
  * The requester's cookies: an in-memory jar that drops expired cookies. Emptying swaps in a new jar at once,
  * so an answer still in flight for the client before cannot put its cookies into the new client's jar.
@@ -29,21 +37,19 @@ export class CookieStore {
   interceptor(): Interceptor {
     const jar = this._jar;
     return {
-      async onRequest(options: RequestOptions): Promise<RequestOptions> {
-        const cookie = jar.offered ? await jar.cookies.getCookieString(options.url) : '';
-        if (cookie === '' && !options.headers.some(isCookieHeader)) return options;
-        const headers: HttpHeader[] = options.headers.filter((header) => !isCookieHeader(header));
-        if (cookie !== '') headers.push(['Cookie', cookie]);
-        return { ...options, headers };
+      onRequest(options: RequestOptions): RequestOptions | Promise<RequestOptions> {
+        if (!jar.offered) return withCookie(options, '');
+        return jar.cookies.getCookieString(options.url).then((cookie) => withCookie(options, cookie));
       },
-      async onAnswer(answer: HttpAnswer, options: RequestOptions): Promise<void> {
+      onAnswer(answer: HttpAnswer, options: RequestOptions): void | Promise<void> {
+        const offered = answer.headers.filter(([name]) => name.toLowerCase() === 'set-cookie');
+        if (offered.length === 0) return;
+        jar.offered = true;
         const url = answer.redirects.at(-1) ?? options.url;
-        for (const [name, value] of answer.headers) {
-          if (name.toLowerCase() !== 'set-cookie') continue;
-          jar.offered = true;
+        return (async () => {
           // A receiver's malformed cookie is dropped, as browsers do; it never fails the request.
-          await jar.cookies.setCookie(value, url, { ignoreError: true });
-        }
+          for (const [, value] of offered) await jar.cookies.setCookie(value, url, { ignoreError: true });
+        })();
       },
     };
   }

@@ -36,12 +36,15 @@ export interface BaseOptions {
   maxRedirects: number;
 }
 
-/** A step around every attempt of a client. */
+/**
+ * A step around every attempt of a client. The steps before and after an attempt may answer at once when they
+ * have nothing to wait for: a signal loop would otherwise pay promise turns for them at every reading.
+ */
 export interface Interceptor {
   /** Before an attempt goes out; gives the options to send. */
-  onRequest?(options: RequestOptions): Promise<RequestOptions>;
+  onRequest?(options: RequestOptions): RequestOptions | Promise<RequestOptions>;
   /** Every answer that came back, whatever its status. */
-  onAnswer?(answer: HttpAnswer, options: RequestOptions): Promise<void>;
+  onAnswer?(answer: HttpAnswer, options: RequestOptions): void | Promise<void>;
   /** A failed attempt: resolves with the answer that rescues it, or rejects with the failure to pass on. */
   onError?(error: RequestError, client: RequestClient): Promise<RequestAnswer>;
 }
@@ -69,6 +72,8 @@ export class RequestClient {
   readonly options: BaseOptions;
   readonly interceptors: Interceptor[] = [];
   private readonly _transport: HttpTransport;
+  // The last URL text and its parsed form: a requester sends the same address over and over.
+  private _lastUrl: { readonly text: string; readonly href: string } | null = null;
 
   constructor(transport: HttpTransport, options: Partial<BaseOptions> = {}) {
     this._transport = transport;
@@ -85,7 +90,7 @@ export class RequestClient {
     if (base.contentType !== null) headers.push(['Content-Type', base.contentType]);
     return {
       method,
-      url: parseUrl(url),
+      url: this._parsedUrl(url),
       headers,
       connectTimeoutMs: base.connectTimeoutMs,
       receiveTimeoutMs: base.receiveTimeoutMs,
@@ -109,7 +114,9 @@ export class RequestClient {
   async fetch(options: RequestOptions): Promise<RequestAnswer> {
     let prepared = options;
     for (const interceptor of this.interceptors) {
-      if (interceptor.onRequest !== undefined) prepared = await interceptor.onRequest(prepared);
+      if (interceptor.onRequest === undefined) continue;
+      const next = interceptor.onRequest(prepared);
+      prepared = next instanceof Promise ? await next : next;
     }
     try {
       return await this._attempt(prepared);
@@ -130,7 +137,8 @@ export class RequestClient {
       throw e;
     }
     for (const interceptor of this.interceptors) {
-      if (interceptor.onAnswer !== undefined) await interceptor.onAnswer(http, options);
+      const taken = interceptor.onAnswer?.(http, options);
+      if (taken instanceof Promise) await taken;
     }
     const answer: RequestAnswer = {
       status: http.status,
@@ -144,6 +152,14 @@ export class RequestClient {
       throw new RequestError('badResponse', options, `Http status error [${http.status}]`, null, answer);
     }
     return answer;
+  }
+
+  private _parsedUrl(text: string): string {
+    const last = this._lastUrl;
+    if (last !== null && last.text === text) return last.href;
+    const href = parseUrl(text);
+    this._lastUrl = { text, href };
+    return href;
   }
 
   private async _rescue(error: RequestError): Promise<RequestAnswer> {
@@ -174,9 +190,18 @@ function textOf(body: Uint8Array, options: RequestOptions): string {
   }
 }
 
+// Spelled out: a rest pattern copies by walking the object's keys, which costs more than the whole copy.
 function attemptOf(options: RequestOptions): HttpAttempt {
-  const { extra: _extra, ...attempt } = options;
-  return attempt;
+  return {
+    method: options.method,
+    url: options.url,
+    headers: options.headers,
+    connectTimeoutMs: options.connectTimeoutMs,
+    receiveTimeoutMs: options.receiveTimeoutMs,
+    followRedirects: options.followRedirects,
+    maxRedirects: options.maxRedirects,
+    responseType: options.responseType,
+  };
 }
 
 function parseUrl(text: string): string {

@@ -53,6 +53,8 @@ export class NodeHttpClient {
   private readonly _httpAgent: http.Agent;
   private readonly _httpsAgent: https.Agent;
   private _released = false;
+  // The last attempt's address, parsed: a signal loop asks for the same one thousands of times.
+  private _lastUrl: URL | null = null;
 
   constructor(options: NodeHttpClientOptions = {}) {
     this.idleTimeoutMs = options.idleTimeoutMs ?? 3000;
@@ -100,15 +102,15 @@ export class NodeHttpClient {
    */
   async request(attempt: HttpAttempt, signal?: AbortSignal): Promise<HttpAnswer> {
     let method = attempt.method;
-    let url = new URL(attempt.url);
+    let url = this._parsed(attempt.url);
     // No attempt carries a body: framing headers of the caller's would make the server wait for one.
-    let headers = attempt.headers.filter(([name]) => !/^(content-length|transfer-encoding)$/i.test(name));
+    let headers = attempt.headers.some(isFraming) ? attempt.headers.filter((header) => !isFraming(header)) : attempt.headers;
     const redirects: string[] = [];
     for (;;) {
       const answer = await this._exchange(method, url, headers, attempt, signal);
       const location = headerValue(answer.headers, 'location');
       if (!attempt.followRedirects || location === undefined || !isRedirect(method, answer.status)) {
-        return { ...answer, redirects };
+        return { status: answer.status, reason: answer.reason, headers: answer.headers, body: answer.body, redirects };
       }
       if (redirects.length >= attempt.maxRedirects) fail(other('RedirectException: Redirect limit exceeded'));
       const next = URL.canParse(location, url) ? new URL(location, url) : null;
@@ -121,6 +123,11 @@ export class NodeHttpClient {
       url = next;
       redirects.push(next.href);
     }
+  }
+
+  private _parsed(href: string): URL {
+    if (this._lastUrl?.href !== href) this._lastUrl = new URL(href);
+    return this._lastUrl;
   }
 
   private _open(socket: Socket | TLSSocket, opts: ConnectOptions, oncreate: Oncreate, secure: boolean): void {
@@ -166,100 +173,155 @@ export class NodeHttpClient {
     const secure = url.protocol === 'https:';
     const host = url.hostname.replace(/^\[|\]$/g, '');
     const port = Number(url.port || (secure ? 443 : 80));
-    const receiveMs = attempt.receiveTimeoutMs;
+    const options: ConnectOptions = {
+      method,
+      protocol: url.protocol,
+      hostname: host,
+      port,
+      path: url.pathname + url.search,
+      agent: secure ? this._httpsAgent : this._httpAgent,
+      [CONNECT_TIMEOUT]: attempt.connectTimeoutMs,
+    };
+    if (this._lookup !== undefined) options.lookup = this._lookup;
+    // Listeners stay unnamed and the shared steps live on _Exchange: under tsx every named closure made per
+    // exchange costs a property definition for its name.
     return new Promise((resolve, reject) => {
-      let settled = false;
-      // One timer for the whole exchange, re-armed on every wait: a new timer per chunk costs more than a refresh.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let pending: HttpFailure | undefined;
-      let request: http.ClientRequest | undefined;
-      const onAbort = () => rejectWith(abortFailure(signal?.reason));
-      const finish = () => {
-        settled = true;
-        clearTimeout(timer);
-        signal?.removeEventListener('abort', onAbort);
-      };
-      const rejectWith = (exception: HttpTransportException) => {
-        if (settled) return;
-        finish();
-        reject(exception);
-        request?.destroy();
-      };
-      const failWith = (failure: HttpFailure) => rejectWith(new HttpTransportException(failure));
-      if (signal?.aborted === true) return onAbort();
-      signal?.addEventListener('abort', onAbort, { once: true });
-      const wait = (failure: HttpFailure) => {
-        if (receiveMs <= 0) return;
-        pending = failure;
-        if (timer === undefined) timer = setTimeout(() => failWith(pending ?? failure), receiveMs);
-        else timer.refresh();
-      };
-      const receiveText = `Receiving data timeout[${receiveMs}ms]`;
-      const options = (): ConnectOptions => ({
-        method,
-        protocol: url.protocol,
-        hostname: host,
-        port,
-        path: url.pathname + url.search,
-        // As node:http reads a URL: credentials written into it go out as Basic authorization.
-        ...(url.username === '' && url.password === '' ? {} : { auth: `${decodeURIComponent(url.username)}:${decodeURIComponent(url.password)}` }),
-        agent: secure ? this._httpsAgent : this._httpAgent,
-        [CONNECT_TIMEOUT]: attempt.connectTimeoutMs,
-        ...(this._lookup === undefined ? {} : { lookup: this._lookup }),
-      });
-      const onError = (error: Error) => {
-        if (error instanceof ConnectTimeout) {
-          failWith({ kind: 'connectTimeout', message: null, error: error.message });
-        } else if (error instanceof RefusedCertificate) {
-          failWith(handshakeFailure(error.message));
-        } else {
-          failWith(nodeFailure(error, host, port));
-        }
-      };
+      const exchange = new _Exchange(resolve, reject, attempt.receiveTimeoutMs, host, port, signal);
+      if (exchange.settled) return;
+      let request: http.ClientRequest;
       try {
-        request = (secure ? https : http).request(options());
-        request.on('error', onError);
+        // As node:http reads a URL: credentials written into it go out as Basic authorization.
+        if (url.username !== '' || url.password !== '') options.auth = `${decodeURIComponent(url.username)}:${decodeURIComponent(url.password)}`;
+        request = (secure ? https : http).request(options);
+        exchange.request = request;
+        request.on('error', (error: Error) => exchange.failed(error));
         for (const [name, value] of headers) request.setHeader(name, value);
         if (method !== 'GET') request.setHeader('Content-Length', '0');
       } catch (e) {
         // node:http refuses a header it cannot send (a control character in a value) with a TypeError, and user
         // info in the address that is no percent-encoding fails to decode with a URIError.
-        failWith(nodeFailure(e, host, port));
+        exchange.fail(nodeFailure(e, host, port));
         return;
       }
-      const headTimeout: HttpFailure = { kind: 'receiveTimeout', message: null, error: receiveText };
-      const bodyTimeout: HttpFailure = { kind: 'receiveTimeout', message: receiveText, error: receiveText };
-      request.on('socket', () => wait(headTimeout));
+      request.on('socket', () => exchange.wait(exchange.headTimeout));
       request.on('response', (response) => {
         const chunks: Buffer[] = [];
         let length = 0;
-        if (Number(response.headers['content-length'] ?? 0) > ANSWER_LIMIT_BYTES) return failWith(answerTooLarge());
-        wait(bodyTimeout);
+        if (Number(response.headers['content-length'] ?? 0) > ANSWER_LIMIT_BYTES) return exchange.fail(answerTooLarge());
+        exchange.wait(exchange.bodyTimeout);
         response.on('data', (chunk: Buffer) => {
           length += chunk.length;
-          if (length > ANSWER_LIMIT_BYTES) return failWith(answerTooLarge());
+          if (length > ANSWER_LIMIT_BYTES) return exchange.fail(answerTooLarge());
           chunks.push(chunk);
-          wait(bodyTimeout);
+          exchange.wait(exchange.bodyTimeout);
         });
-        const closed = () => failWith(closedFailure(host, port, 'while receiving data'));
-        response.on('error', closed);
+        response.on('error', () => exchange.closed());
         response.on('close', () => {
-          if (!response.complete) closed();
+          if (!response.complete) exchange.closed();
         });
-        response.on('end', () => {
-          if (settled) return;
-          finish();
-          resolve({
+        response.on('end', () =>
+          exchange.done({
             status: response.statusCode ?? 0,
             reason: response.statusMessage ?? '',
             headers: pairs(response.rawHeaders),
             body: bodyOf(chunks, length),
-          });
-        });
+          }),
+        );
       });
       request.end();
     });
   }
+}
+
+/** One exchange's settling: the first outcome wins, and one receive timer serves every wait. */
+class _Exchange {
+  request: http.ClientRequest | undefined;
+  settled = false;
+  readonly headTimeout: HttpFailure;
+  readonly bodyTimeout: HttpFailure;
+  // Re-armed on every wait: a new timer per chunk costs more than a refresh.
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _pending: HttpFailure | undefined;
+  private readonly _resolve: (answer: Omit<HttpAnswer, 'redirects'>) => void;
+  private readonly _reject: (error: HttpTransportException) => void;
+  private readonly _receiveMs: number;
+  private readonly _host: string;
+  private readonly _port: number;
+  private readonly _signal: AbortSignal | undefined;
+  private readonly _onAbort: (() => void) | undefined;
+
+  constructor(
+    resolve: (answer: Omit<HttpAnswer, 'redirects'>) => void,
+    reject: (error: HttpTransportException) => void,
+    receiveMs: number,
+    host: string,
+    port: number,
+    signal: AbortSignal | undefined,
+  ) {
+    this._resolve = resolve;
+    this._reject = reject;
+    this._receiveMs = receiveMs;
+    this._host = host;
+    this._port = port;
+    const receiveText = `Receiving data timeout[${receiveMs}ms]`;
+    this.headTimeout = { kind: 'receiveTimeout', message: null, error: receiveText };
+    this.bodyTimeout = { kind: 'receiveTimeout', message: receiveText, error: receiveText };
+    this._signal = signal;
+    if (signal === undefined) return;
+    this._onAbort = () => this._rejectWith(abortFailure(signal.reason));
+    if (signal.aborted) this._onAbort();
+    else signal.addEventListener('abort', this._onAbort, { once: true });
+  }
+
+  wait(failure: HttpFailure): void {
+    if (this._receiveMs <= 0) return;
+    this._pending = failure;
+    if (this._timer === undefined) this._timer = setTimeout(() => this.fail(this._pending ?? failure), this._receiveMs);
+    else this._timer.refresh();
+  }
+
+  failed(error: Error): void {
+    if (error instanceof ConnectTimeout) {
+      this.fail({ kind: 'connectTimeout', message: null, error: error.message });
+    } else if (error instanceof RefusedCertificate) {
+      this.fail(handshakeFailure(error.message));
+    } else {
+      this.fail(nodeFailure(error, this._host, this._port));
+    }
+  }
+
+  closed(): void {
+    this.fail(closedFailure(this._host, this._port, 'while receiving data'));
+  }
+
+  fail(failure: HttpFailure): void {
+    this._rejectWith(new HttpTransportException(failure));
+  }
+
+  done(answer: Omit<HttpAnswer, 'redirects'>): void {
+    if (this.settled) return;
+    this._finish();
+    this._resolve(answer);
+  }
+
+  private _rejectWith(exception: HttpTransportException): void {
+    if (this.settled) return;
+    this._finish();
+    this._reject(exception);
+    this.request?.destroy();
+  }
+
+  private _finish(): void {
+    this.settled = true;
+    clearTimeout(this._timer);
+    if (this._onAbort !== undefined) this._signal?.removeEventListener('abort', this._onAbort);
+  }
+
+}
+
+function isFraming([name]: HttpHeader): boolean {
+  const lower = name.toLowerCase();
+  return lower === 'content-length' || lower === 'transfer-encoding';
 }
 
 function abortFailure(reason: unknown): HttpTransportException {
