@@ -1,0 +1,82 @@
+import { Box } from '@mui/material';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import type { IBouquetItem } from 'orvane';
+import { useRef } from 'react';
+import { LoadingStatus } from '../../model/enums.ts';
+import { LIST_ROW_GAP, LIST_ROW_HEIGHT } from '../common/list_row_style.ts';
+import { PlatformAdaptiveProgressIndicator } from '../common/platform_adaptive_progress_indicator.tsx';
+import { useViewModel } from '../common/use_view_model.ts';
+import { BouquetItemsListItem } from './bouquet_items_list_item.tsx';
+import { BouquetItemsViewModel } from './bouquet_items_view_model.ts';
+import { SearchField, useSearchText } from './search_field.tsx';
+
+const SEARCH_ROW_HEIGHT = 72;
+const PADDING = 8;
+
+/** The second tab page: the selected bouquet's entries under the search field; a tap zaps to a service. */
+export function BouquetItemsView() {
+  const vm = useViewModel(BouquetItemsViewModel.fromStore);
+  // Starts as the store's term once per page and outlives the spinner of a loading bouquet.
+  const search = useSearchText(vm.searchTerm ?? '');
+  if (vm.status === LoadingStatus.loading) return <PlatformAdaptiveProgressIndicator />;
+  return <ServicesList vm={vm} search={search} />;
+}
+
+// The search field stays built while it is scrolled out of view, so it keeps the focus and the keyboard.
+const withSearchRow = (range: Range) => {
+  const rows = defaultRangeExtractor(range);
+  return rows[0] === 0 ? rows : [0, ...rows];
+};
+
+function ServicesList({ vm, search }: { vm: BouquetItemsViewModel; search: ReturnType<typeof useSearchText> }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = vm.bouquetItems ?? [];
+  const keys = rowKeys(items);
+  const virtualizer = useVirtualizer({
+    count: items.length + 1,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => (index === 0 ? SEARCH_ROW_HEIGHT : LIST_ROW_HEIGHT + LIST_ROW_GAP),
+    getItemKey: (index) => (index === 0 ? 'search' : (keys[index - 1] as string)),
+    overscan: 8,
+    rangeExtractor: withSearchRow,
+    paddingStart: PADDING,
+    paddingEnd: PADDING,
+    initialRect: { width: 412, height: 700 },
+  });
+  return (
+    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
+      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Box
+            key={row.key}
+            role={row.index === 0 ? undefined : 'listitem'}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', px: `${PADDING}px`, transform: `translateY(${row.start}px)` }}
+          >
+            {row.index === 0 ? (
+              <SearchField state={search} showClear={vm.hasSearchTerm} onChanged={vm.onSearchTermChanged} />
+            ) : (
+              <BouquetItemsListItem bouquetItem={items[row.index - 1] as IBouquetItem} />
+            )}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+// A row's key is its entry's reference; a reference listed twice gets a count so that both rows stay apart.
+const keyCache = new WeakMap<readonly IBouquetItem[], string[]>();
+function rowKeys(items: readonly IBouquetItem[]): string[] {
+  let keys = keyCache.get(items);
+  if (keys === undefined) {
+    const seen = new Map<string, number>();
+    keys = items.map((item) => {
+      const reference = item.reference ?? '';
+      const count = seen.get(reference) ?? 0;
+      seen.set(reference, count + 1);
+      return count === 0 ? reference : `${reference}#${count}`;
+    });
+    keyCache.set(items, keys);
+  }
+  return keys;
+}
