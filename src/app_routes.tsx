@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AboutView } from './ui/about/about_view.tsx';
 import { notBuilt } from './ui/common/not_built_view.tsx';
 import { HomeView } from './ui/home/home_view.tsx';
+import { ScreenshotView } from './ui/screenshot/screenshot_view.tsx';
 
 /**
  * Every route of the app and the screen built for it, with no arguments; a screen reads its route's argument
@@ -18,5 +19,5 @@ export const appRoutes: Readonly<Record<string, ComponentType>> = {
 
   '/about': AboutView,
 
-  '/screenshot': notBuilt('ScreenshotView'),
+  '/screenshot': ScreenshotView,
 };

@@ -2,7 +2,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Logger } from 'orvane';
 import type { ScreenOrientationControl } from './screen_orientation.ts';
 
-export type OrientationPlugin = Pick<typeof ScreenOrientation, 'lock'>;
+export type OrientationPlugin = Pick<typeof ScreenOrientation, 'lock' | 'unlock'>;
 
 /** Android and iOS: the system's orientation lock. */
 export class CapacitorScreenOrientation implements ScreenOrientationControl {
@@ -18,6 +18,14 @@ export class CapacitorScreenOrientation implements ScreenOrientationControl {
       await this._plugin.lock({ orientation: 'portrait' });
     } catch (e) {
       Logger.named('ScreenOrientation').warning(`Orientation not locked: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  async allowAllOrientations(): Promise<void> {
+    try {
+      await this._plugin.unlock();
+    } catch (e) {
+      Logger.named('ScreenOrientation').warning(`Orientation not unlocked: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 }

@@ -2,4 +2,6 @@
 export interface ScreenOrientationControl {
   /** Upright or upside-down portrait; a refusal is logged and changes nothing. */
   lockPortrait(): Promise<void>;
+  /** Portrait and landscape both ways, following the sensor; a refusal is logged and changes nothing. */
+  allowAllOrientations(): Promise<void>;
 }

@@ -36,9 +36,9 @@ describe('the screenshot screen', () => {
     await act(async () => undefined);
     const requests = seen.filter((event) => event.eventName === 'GetScreenShotOfCurrentServiceEvent') as GetScreenShotOfCurrentServiceEvent[];
     expect(requests.map((request) => request.screenshotType)).toEqual([ScreenshotType.All]);
-    expect([fakes.orientation.allowed, fakes.orientation.portrait]).toEqual([1, 0]);
+    expect([fakes.orientation.unlocks, fakes.orientation.locks]).toEqual([1, 0]);
     view.unmount();
-    expect(fakes.orientation.portrait).toBe(1);
+    expect(fakes.orientation.locks).toBe(1);
   });
 
   it('shows the spinner while the first picture is on its way', async () => {

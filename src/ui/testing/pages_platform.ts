@@ -1,18 +1,7 @@
-import { FakePictureGallery } from '../../platform/gallery/fake_picture_gallery.ts';
-import type { PlatformServices } from '../../platform/platform_services.ts';
-import { FakePortCheck } from '../../platform/port_check/fake_port_check.ts';
-import { FakePictureShare } from '../../platform/share/fake_picture_share.ts';
-import { FakeVideoPlayer } from '../../platform/video_player/fake_video_player.ts';
+import { fakePlatformServices } from '../../platform/fake_platform_services.ts';
 
-/** The device services the receiver pages use, as fakes whose records the tests read. */
+/** The device services as fakes whose records the tests read. */
 export function pagesPlatform(platform = 'web') {
-  const fakes = {
-    platform,
-    pictureShare: new FakePictureShare(),
-    pictureGallery: new FakePictureGallery(),
-    videoPlayer: new FakeVideoPlayer(),
-    portCheck: new FakePortCheck(),
-    orientation: { allowed: 0, portrait: 0, async allowAllOrientations() { this.allowed++; }, async lockPortrait() { this.portrait++; } },
-  };
-  return { fakes, services: fakes as unknown as PlatformServices };
+  const fakes = fakePlatformServices(platform);
+  return { fakes, services: fakes };
 }
