@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RestartEvent } from '../../redux/enigma/enigma_command_events.ts';
-import { aProfile } from '../../redux/testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { pagesPlatform } from '../testing/pages_platform.ts';
 import { pagesState } from '../testing/receiver_pages_state.ts';

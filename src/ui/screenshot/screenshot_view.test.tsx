@@ -5,7 +5,7 @@ import { LoadingStatus } from '../../model/enums.ts';
 import { AppState } from '../../redux/app/app_state.ts';
 import type { GetScreenShotOfCurrentServiceEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { ScreenshotState } from '../../redux/screenshot/screenshot_state.ts';
-import { aProfile } from '../../redux/testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { pagesPlatform } from '../testing/pages_platform.ts';
 import { renderPage } from '../testing/render_page.tsx';
