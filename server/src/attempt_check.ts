@@ -7,14 +7,16 @@ const LONGEST_WAIT_MS = 2 ** 31 - 1;
 const LONGEST_RECEIVE_WAIT_MS = 60_000;
 const MOST_HEADERS = 64;
 const MOST_REDIRECTS = 100;
+const MOST_RELEASED = 64;
 
 /** The attempt of a call, checked field by field; only http and https targets on ports 1 to 65535 pass. */
 export function checkCall(body: unknown): RelayCall {
   if (!isRecord(body)) throw bad('call');
-  const { clientId, attempt } = body;
-  if (typeof clientId !== 'string' || !RELAY_CLIENT_ID.test(clientId)) throw bad('clientId');
+  const { clientId, attempt, released = [] } = body;
+  if (!isClientId(clientId)) throw bad('clientId');
   if (!isRecord(attempt)) throw bad('attempt');
-  return { clientId, attempt: checkAttempt(attempt) };
+  if (!Array.isArray(released) || released.length > MOST_RELEASED || !released.every(isClientId)) throw bad('released');
+  return { clientId, attempt: checkAttempt(attempt), released };
 }
 
 /** A target the relay may reach; the port check takes the same port rule. */
@@ -50,6 +52,10 @@ function checkAttempt(attempt: Record<string, unknown>): HttpAttempt {
     maxRedirects: maxRedirects as number,
     responseType,
   };
+}
+
+function isClientId(value: unknown): value is string {
+  return typeof value === 'string' && RELAY_CLIENT_ID.test(value);
 }
 
 function isHeader(value: unknown): value is HttpHeader {

@@ -111,6 +111,21 @@ describe('the relay on loopback', () => {
     });
   });
 
+  it('closes the connections of a replaced client id: an Enigma1 loop through the relay holds a handful at most', async () => {
+    const requester = new WebRequester(Logger.named('relay'), {
+      transportFactory: relayTransportFactory({ endpoint: new URL('/api/attempt', app.url).href, token: app.token, fetch }),
+    });
+    let most = 0;
+    const clientsBefore = app.relayClientCount; // other tests' ids, waiting out their idle time
+    for (let i = 0; i < 100; i++) {
+      await requester.getResponseAsync('satFinder', profileFor(e1));
+      most = Math.max(most, e1.openConnections);
+    }
+    expect(new Set(e1.requests.map((r) => r.connectionId)).size).toBe(100);
+    expect(most).toBeLessThanOrEqual(3);
+    expect(app.relayClientCount).toBeLessThanOrEqual(clientsBefore + 1);
+  });
+
   it('serves a requester end to end: signal readings of both generations', async () => {
     const requester = new WebRequester(Logger.named('relay'), {
       receiveTimeOut: 1000,

@@ -49,6 +49,22 @@ describe('RelayClients', () => {
     expect(client.closed).toBe(true);
   });
 
+  it('drops a released client at once when idle, else as soon as its work ends, leaving no timer', async () => {
+    const clients = pool();
+    const idle = await serialOf(clients, 'a');
+    clients.release('a');
+    expect(idle.closed).toBe(true);
+    let finish!: () => void;
+    const running = clients.run('b', (client) => new Promise<FakeClient>((resolve) => (finish = () => resolve(client))));
+    clients.release('b');
+    expect(clients.size).toBe(1);
+    finish();
+    expect((await running).closed).toBe(true);
+    expect(clients.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    clients.release('unknown'); // an id the pool never had
+  });
+
   it('drops every client at close, leaving no timer', async () => {
     const clients = pool();
     const a = await serialOf(clients, 'a');

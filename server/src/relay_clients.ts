@@ -7,6 +7,8 @@ interface Entry<C> {
   readonly client: C;
   running: number;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** Its page replaced it: dropped as soon as nothing runs on it. */
+  released: boolean;
 }
 
 /**
@@ -31,7 +33,7 @@ export class RelayClients<C extends Closable> {
   async run<T>(id: string, work: (client: C) => Promise<T>): Promise<T> {
     let entry = this._entries.get(id);
     if (entry === undefined) {
-      entry = { client: this._make(), running: 0, timer: undefined };
+      entry = { client: this._make(), running: 0, timer: undefined, released: false };
       this._entries.set(id, entry);
     }
     clearTimeout(entry.timer);
@@ -42,8 +44,19 @@ export class RelayClients<C extends Closable> {
     } finally {
       entry.running--;
       // A client dropped meanwhile (at close) is gone: no timer for it, and none that could drop its successor.
-      if (entry.running === 0 && this._entries.get(id) === entry) entry.timer = this._dropLater(id, entry);
+      if (entry.running === 0 && this._entries.get(id) === entry) {
+        if (entry.released) this._drop(id, entry);
+        else entry.timer = this._dropLater(id, entry);
+      }
     }
+  }
+
+  /** The page replaced the client of the id: dropped now when it is idle, else when its work ends. */
+  release(id: string): void {
+    const entry = this._entries.get(id);
+    if (entry === undefined) return;
+    entry.released = true;
+    if (entry.running === 0) this._drop(id, entry);
   }
 
   /** Drops every client now. */

@@ -80,6 +80,7 @@ describe('calls the relay refuses', () => {
     ['a time-out past what a timer holds', { clientId: 'client-refusals', attempt: { ...attempt('http://127.0.0.1:1/'), receiveTimeoutMs: 2 ** 31 } }, 'Invalid receiveTimeoutMs'],
     ['a receive time-out of 0, which would wait for ever', { clientId: 'client-refusals', attempt: { ...attempt('http://127.0.0.1:1/'), receiveTimeoutMs: 0 } }, 'Invalid receiveTimeoutMs'],
     ['a receive time-out past 60 s', { clientId: 'client-refusals', attempt: { ...attempt('http://127.0.0.1:1/'), receiveTimeoutMs: 60_001 } }, 'Invalid receiveTimeoutMs'],
+    ['released ids that are not ids', { clientId: 'client-refusals', attempt: attempt('http://127.0.0.1:1/'), released: ['x'] }, 'Invalid released'],
     ['headers that are not pairs of texts', { clientId: 'client-refusals', attempt: { ...attempt('http://127.0.0.1:1/'), headers: [['A', 1]] } }, 'Invalid headers'],
   ])('refuses an attempt with %s', async (_name, body, text) => {
     expect(await call(app, '/api/attempt', good, JSON.stringify(body))).toEqual({ status: 400, body: JSON.stringify({ error: text }) });

@@ -14,6 +14,8 @@ export interface RelayCall {
   /** One per requester client: the server keeps that client's connections apart and alive. */
   readonly clientId: string;
   readonly attempt: HttpAttempt;
+  /** Ids of the page's clients replaced since its last call: the server closes their connections. */
+  readonly released?: readonly string[];
 }
 
 /** What the attempt path answers with status 200: the receiver's answer, or the failure as the Node transport saw it. */

@@ -40,14 +40,23 @@ export class RelayTransport implements HttpTransport {
   /** The server keeps one pool of kept-alive connections per id. */
   readonly clientId: string;
   private readonly _setup: RelaySetup;
+  private readonly _released: string[];
 
-  constructor(setup: RelaySetup) {
+  /** `released` is shared by the transports of one factory: the next call of any of them carries it. */
+  constructor(setup: RelaySetup, released: string[] = []) {
     this._setup = setup;
     this.clientId = (setup.newClientId ?? randomClientId)();
+    this._released = released;
+  }
+
+  /** The server closes this id's connections with the next call (else after its idle time). */
+  release(): void {
+    if (!this._released.includes(this.clientId)) this._released.push(this.clientId);
   }
 
   async fetch(attempt: HttpAttempt): Promise<HttpAnswer> {
-    const call: RelayCall = { clientId: this.clientId, attempt };
+    const released = this._released.splice(0).filter((id) => id !== this.clientId);
+    const call: RelayCall = { clientId: this.clientId, attempt, ...(released.length > 0 ? { released } : {}) };
     let response: Response;
     try {
       response = await this._setup.fetch(this._setup.endpoint, {
@@ -74,7 +83,8 @@ export class RelayTransport implements HttpTransport {
 
 /** Builds a relay transport, with an id of its own, for every client of the requester. */
 export function relayTransportFactory(setup: RelaySetup): HttpTransportFactory {
-  return () => new RelayTransport(setup);
+  const released: string[] = [];
+  return () => new RelayTransport(setup, released);
 }
 
 function randomClientId(): string {
