@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { startAppServer, type AppServer } from '../server/src/app_server.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
+import { allowPageFaults } from './page_guard.ts';
 import type { RelayProbe } from './relay_probe/relay_probe.ts';
 
 // The probe page goes through the app's production build into a folder of its own, served by the real server.
@@ -52,6 +53,8 @@ describe('a page of the browser build talking to a receiver', () => {
 
   it('lets no page of another origin through, not even one that knows the token', async () => {
     receiver.clear();
+    // The refusals themselves: Chromium logs each blocked or refused fetch, and the receiver has no favicon.
+    allowPageFaults(/blocked by CORS policy/, /^Failed to load resource: (net::ERR_FAILED|the server responded with a status of (403|404))/);
     const page = await browser.newPage();
     await page.goto(`${receiver.url}web/getcurrent`); // a page of another origin on this machine
     const call = { clientId: 'client-foreign', attempt: { method: 'GET', url: `${receiver.url}web/signal`, headers: [], connectTimeoutMs: 2000, receiveTimeoutMs: 2000, followRedirects: true, maxRedirects: 5, responseType: 'text' } };
