@@ -3,6 +3,8 @@ import { AboutView } from './ui/about/about_view.tsx';
 import { notBuilt } from './ui/common/not_built_view.tsx';
 import { HomeView } from './ui/home/home_view.tsx';
 import { ScreenshotView } from './ui/screenshot/screenshot_view.tsx';
+import { SignalChartFullScreen } from './ui/signal/signal_chart_full_screen.tsx';
+import { MainTabView } from './ui/tabs/main_tab_view.tsx';
 
 /**
  * Every route of the app and the screen built for it, with no arguments; a screen reads its route's argument
@@ -13,9 +15,9 @@ export const appRoutes: Readonly<Record<string, ComponentType>> = {
 
   '/profile': notBuilt('ProfileEditView'),
 
-  '/tabs': notBuilt('MainTabView'),
+  '/tabs': MainTabView,
 
-  '/chart': notBuilt('SignalChartFullScreen'),
+  '/chart': SignalChartFullScreen,
 
   '/about': AboutView,
 

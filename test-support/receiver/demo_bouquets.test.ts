@@ -12,6 +12,8 @@ import {
   GetStreamParametersCommand,
   GetStreamParametersParser,
   Logger,
+  RemoteControlCode,
+  RemoteControlCommand,
   UnparsedParser,
   WebRequester,
   ZapCommand,
@@ -46,6 +48,7 @@ function parts(enigma: ReceiverKind) {
     items: async (bouquet: IBouquetItemBouquet) =>
       (await new GetBouquetItemsCommand(requester, new GetBouquetItemsParser(), profile, bouquet).executeAsync()).items,
     zap: (service: IBouquetItemService) => new ZapCommand(requester, new UnparsedParser<ZapCommand>(), profile, service).executeAsync(),
+    key: (code: RemoteControlCode) => new RemoteControlCommand(requester, new UnparsedParser<RemoteControlCommand>(), profile, code).executeAsync(),
     current: async () => (await new GetCurrentServiceCommand(requester, new GetCurrentServiceParser(), profile).executeAsync()).service,
     playlist: async (service: IBouquetItemService) =>
       (await new GetStreamParametersCommand(requester, new GetStreamParametersParser(), profile, service).executeAsync()).streamUrl,
@@ -85,6 +88,17 @@ describe.each(kinds)('the demo bouquets of an %s receiver', (enigma) => {
       });
       socket.once('error', reject);
     });
+  });
+
+  it('moves to the neighbouring service of the bouquet on the channel keys', async () => {
+    const receiver = parts(enigma);
+    const sport = services(await receiver.items((await receiver.bouquets())[1] as IBouquetItemBouquet));
+    await receiver.zap(sport[0] as BouquetItemService);
+    await receiver.key(RemoteControlCode.Right);
+    expect((await receiver.current())?.name).toBe(sport[1]?.name);
+    await receiver.key(RemoteControlCode.Left);
+    await receiver.key(RemoteControlCode.Left); // from the first service round to the last
+    expect((await receiver.current())?.name).toBe(sport.at(-1)?.name);
   });
 });
 

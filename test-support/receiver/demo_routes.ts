@@ -25,6 +25,17 @@ export function firstService(catalogue: DemoCatalogue): DemoEntry {
   throw new Error('A demo catalogue needs a service');
 }
 
+/** The channel keys (105 down, 106 up) move to the neighbouring service of the bouquet that holds the current one. */
+function stepChannel(state: DemoReceiverState, key: string | null): void {
+  const step = key === '106' ? 1 : key === '105' ? -1 : 0;
+  if (step === 0) return;
+  const bouquet = state.catalogue.bouquets.find((b) => b.entries.some((entry) => entry.reference === state.current.reference));
+  const services = (bouquet?.entries ?? []).filter((entry) => entry.kind === 'service');
+  const index = services.findIndex((entry) => entry.reference === state.current.reference);
+  if (index < 0) return;
+  state.current = services[(index + step + services.length) % services.length] as DemoEntry;
+}
+
 /** The answer of a path that the bouquets or the current service decide; none for every other path. */
 export function demoAnswer(kind: ReceiverKind, path: string, query: URLSearchParams, state: DemoReceiverState): CannedAnswer | undefined {
   return kind === 'Enigma2' ? e2Answer(path, query, state) : e1Answer(path, query, state);
@@ -46,6 +57,9 @@ function e2Answer(path: string, query: URLSearchParams, state: DemoReceiverState
     }
     case 'web/getcurrent':
       return { headers: XML, body: e2Current(state.current) };
+    case 'web/remotecontrol':
+      stepChannel(state, query.get('command'));
+      return undefined; // the recorded answer
     case 'web/video.m3u': {
       const service = findService(state.catalogue, query.get('sRef')) ?? state.current;
       const body = `#EXTM3U\n#EXTVLCOPT:program=${sidOf(service)}\n#EXTINF:-1,${service.name}\nhttp://127.0.0.1:${state.streamPort}/${service.reference}\n`;
@@ -75,6 +89,9 @@ function e1Answer(path: string, query: URLSearchParams, state: DemoReceiverState
     }
     case 'data':
       return { headers: HTML, body: e1Data(state.current) };
+    case 'cgi-bin/rc':
+      stepChannel(state, [...query.keys()][0] ?? null);
+      return undefined; // the recorded answer
     case 'video.m3u':
       return { headers: M3U, body: `#EXTM3U\n#EXTVLCOPT:program=${sidOf(state.current)}\nhttp://127.0.0.1:${state.streamPort}/0,0065,0066,0067\n` };
     default:

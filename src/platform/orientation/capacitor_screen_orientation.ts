@@ -12,10 +12,18 @@ export class CapacitorScreenOrientation implements ScreenOrientationControl {
     this._plugin = plugin;
   }
 
-  async lockPortrait(): Promise<void> {
+  // "portrait" leaves the device free to turn upside down, "landscape" between both landscape sides
+  lockPortrait(): Promise<void> {
+    return this._lock('portrait');
+  }
+
+  lockLandscape(): Promise<void> {
+    return this._lock('landscape');
+  }
+
+  private async _lock(orientation: 'portrait' | 'landscape'): Promise<void> {
     try {
-      // "portrait" leaves the device free to turn upside down
-      await this._plugin.lock({ orientation: 'portrait' });
+      await this._plugin.lock({ orientation });
     } catch (e) {
       Logger.named('ScreenOrientation').warning(`Orientation not locked: ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -3,6 +3,7 @@ import type { ScreenOrientationControl } from './screen_orientation.ts';
 export class FakeScreenOrientation implements ScreenOrientationControl {
   locks = 0;
   unlocks = 0;
+  landscapeLocks = 0;
 
   async lockPortrait(): Promise<void> {
     this.locks += 1;
@@ -10,5 +11,9 @@ export class FakeScreenOrientation implements ScreenOrientationControl {
 
   async allowAllOrientations(): Promise<void> {
     this.unlocks += 1;
+  }
+
+  async lockLandscape(): Promise<void> {
+    this.landscapeLocks += 1;
   }
 }

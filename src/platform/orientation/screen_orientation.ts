@@ -4,4 +4,6 @@ export interface ScreenOrientationControl {
   lockPortrait(): Promise<void>;
   /** Portrait and landscape both ways, following the sensor; a refusal is logged and changes nothing. */
   allowAllOrientations(): Promise<void>;
+  /** Either landscape orientation; a refusal is logged and changes nothing. */
+  lockLandscape(): Promise<void>;
 }

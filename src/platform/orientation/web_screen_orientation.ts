@@ -11,11 +11,19 @@ export class WebScreenOrientation implements ScreenOrientationControl {
     this._orientation = orientation;
   }
 
-  async lockPortrait(): Promise<void> {
-    const orientation = this._orientation();
-    if (orientation?.lock === undefined) return;
+  lockPortrait(): Promise<void> {
+    return this._lock('portrait');
+  }
+
+  lockLandscape(): Promise<void> {
+    return this._lock('landscape');
+  }
+
+  private async _lock(orientation: 'portrait' | 'landscape'): Promise<void> {
+    const screenOrientation = this._orientation();
+    if (screenOrientation?.lock === undefined) return;
     try {
-      await orientation.lock('portrait');
+      await screenOrientation.lock(orientation);
     } catch (e) {
       // a page outside full screen is always refused: nothing to tell the user
       Logger.named('ScreenOrientation').fine(`Orientation not locked: ${e instanceof Error ? e.message : String(e)}`);

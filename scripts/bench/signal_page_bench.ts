@@ -1,0 +1,157 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumPath } from '../../e2e/browser.ts';
+import { startAppServer } from '../../server/src/app_server.ts';
+import { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
+
+const READINGS = 2000;
+const HEAP_EARLY_AT = 500;
+const MIB = 1024 * 1024;
+// Flat: the heap after collection grows by less than this between reading 500 and reading 2,000.
+const FLAT_BYTES = MIB;
+
+export interface LookRun {
+  readonly look: string;
+  readonly medianMs: number;
+  readonly p95Ms: number;
+  readonly readings: number;
+  /** Components rendered per reading: the median count, and the names of ours that rendered at all. */
+  readonly componentsPerReading: number;
+  readonly rendered: readonly string[];
+  readonly heapEarlyBytes: number;
+  readonly heapLateBytes: number;
+}
+
+interface Taken {
+  frameTimes: number[];
+  renders: string[][];
+}
+
+// Names of our own components; the rest are the toolkit's (its boxes, buttons, ripples).
+const OURS = /^(Signal|Percent|Circular|Gradient|FitText|Current|Remote|Tabs|Main|Title|Actions|ActionButton|Bouquet|More|Scaffold)/;
+
+/**
+ * The signal page in Chromium at 412 x 915 against a simulated Enigma2 receiver answering at once, with a moving
+ * signal: for 2,000 readings per look, the time from each reading's arrival in the store to the next painted
+ * frame, the components rendered per reading, and the heap after a full collection at readings 500 and 2,000.
+ */
+export async function runSignalPageBench(): Promise<LookRun[]> {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'zelvaro-signal-bench-'));
+  // names kept, so that the rendered components can be told apart; the code is otherwise the production build
+  await build({
+    configFile: path.resolve('vite.config.ts'),
+    root: path.resolve('scripts/bench/signal_page'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, minify: false },
+  });
+  const receiver = await SimulatedReceiver.start({ enigma: 'Enigma2', movingSignal: true, demoBouquets: true });
+  const forget = setInterval(() => (receiver.requests.length = 0), 500);
+  const server = await startAppServer({ root: outDir, port: 0 });
+  // frames as fast as they can be made: what is measured is the page's own work, not the wait for the display
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    page.on('console', () => {}); // the app prints its log at FINE
+    await page.goto(server.url);
+    await page.waitForFunction(() => 'zelvaroBench' in window);
+    await page.evaluate((port) => {
+      window.zelvaroBench.connect({
+        address: '127.0.0.1', enigma: 1, httpPort: port, name: 'Bench', password: '', useSsl: false, username: null,
+        streamingPort: 8001, transcoding: false, transcodingPort: 8002, streaming: true, id: 'bench',
+      });
+    }, receiver.port);
+    await page.waitForFunction(() => window.zelvaroBench.connected());
+    const runs: LookRun[] = [];
+    for (const circular of [false, true]) runs.push(await runLook(page, circular));
+    return runs;
+  } finally {
+    await browser.close();
+    await server.close();
+    clearInterval(forget);
+    await receiver.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+async function runLook(page: Page, circular: boolean): Promise<LookRun> {
+  const cdp = await page.context().newCDPSession(page);
+  const heapAfterGc = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await page.evaluate((c) => window.zelvaroBench.showSignal(c), circular);
+  // a warm-up of 100 readings, then the 2,000 counted
+  await page.waitForFunction(() => window.zelvaroBench.readings() >= 100);
+  await page.evaluate(() => window.zelvaroBench.take());
+  const start = await page.evaluate(() => window.zelvaroBench.readings());
+  await page.waitForFunction((n) => window.zelvaroBench.readings() >= n, start + HEAP_EARLY_AT, { polling: 10 });
+  const heapEarlyBytes = await heapAfterGc();
+  await page.waitForFunction((n) => window.zelvaroBench.readings() >= n, start + READINGS, { polling: 10 });
+  const taken = (await page.evaluate(() => window.zelvaroBench.take())) as Taken;
+  const heapLateBytes = await heapAfterGc();
+  await page.evaluate(() => window.zelvaroBench.stopSignal());
+  await cdp.detach();
+  const times = taken.frameTimes.slice(0, READINGS).sort((a, b) => a - b);
+  const counts = taken.renders.slice(0, READINGS).map((names) => names.length).sort((a, b) => a - b);
+  const rendered = [...new Set(taken.renders.flat().filter((name) => OURS.test(name)))].sort();
+  return {
+    look: circular ? 'circular SNR' : 'bars',
+    medianMs: quantile(times, 0.5),
+    p95Ms: quantile(times, 0.95),
+    readings: times.length,
+    componentsPerReading: quantile(counts, 0.5),
+    rendered,
+    heapEarlyBytes,
+    heapLateBytes,
+  };
+}
+
+function quantile(sorted: readonly number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+}
+
+/** The table of both looks against the targets: median under 4 ms, 95th percentile under 8 ms, heap flat. */
+export function reportLooks(runs: readonly LookRun[]): string {
+  const mib = (bytes: number) => (bytes / MIB).toFixed(2);
+  const lines = ['look           readings  median ms  p95 ms  components/reading  heap after GC MiB, 500 → 2000  verdict'];
+  for (const run of runs) {
+    const flat = run.heapLateBytes - run.heapEarlyBytes < FLAT_BYTES;
+    const met = run.medianMs < 4 && run.p95Ms < 8;
+    lines.push(
+      [
+        run.look.padEnd(14),
+        String(run.readings).padStart(8),
+        run.medianMs.toFixed(2).padStart(10),
+        run.p95Ms.toFixed(2).padStart(7),
+        String(run.componentsPerReading).padStart(19),
+        `${mib(run.heapEarlyBytes)} → ${mib(run.heapLateBytes)}`.padStart(30),
+        `  time ${met ? 'met' : 'MISSED'}, memory ${flat ? 'flat' : 'GROWING'}`,
+      ].join(' '),
+    );
+    lines.push(`  ours rendered per reading: ${run.rendered.join(', ')}`);
+  }
+  return lines.join('\n');
+}
+
+interface BenchProbe {
+  connect(profile: object): void;
+  connected(): boolean;
+  showSignal(circular: boolean): void;
+  stopSignal(): void;
+  readings(): number;
+  take(): Taken;
+}
+
+declare global {
+  interface Window {
+    zelvaroBench: BenchProbe;
+  }
+}

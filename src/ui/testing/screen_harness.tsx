@@ -1,0 +1,52 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { Locale } from '../../i18n/locale.ts';
+import { MessageProvider, MessagesScope } from '../../message_provider.tsx';
+import { Navigator } from '../../navigation/navigator.ts';
+import { appNavigatorKey } from '../../navigation/navigator_key.ts';
+import { NavigatorView } from '../../navigation/navigator_view.tsx';
+import { fakePlatformServices } from '../../platform/fake_platform_services.ts';
+import { PlatformScope } from '../../platform/platform_scope.tsx';
+import type { AppState } from '../../redux/app/app_state.ts';
+import type { AppStore } from '../../redux/app/app_store.ts';
+import { darkTheme } from '../common/theme.ts';
+
+function EmptyHome() {
+  return null;
+}
+
+/** The routes drawn over an empty home, on a navigator that the store's route observer watches. */
+export async function mountRoutes(store: AppStore<AppState>, routes: Readonly<Record<string, ComponentType>>) {
+  const platform = fakePlatformServices();
+  const navigator = new Navigator({
+    routeNames: ['/', ...Object.keys(routes)],
+    initialRoute: '/',
+    observers: [store.getState().globalState.routeObserver],
+  });
+  appNavigatorKey.current = navigator;
+  const provider = await MessageProvider.load(new Locale('en'));
+  const view = render(
+    <Provider store={store}>
+      <ThemeProvider theme={darkTheme}>
+        <MessagesScope provider={provider}>
+          <PlatformScope services={platform}>
+            <NavigatorView navigator={navigator} routes={{ '/': EmptyHome, ...routes }} />
+          </PlatformScope>
+        </MessagesScope>
+      </ThemeProvider>
+    </Provider>,
+  );
+  const push = async (name: string) => {
+    await act(async () => {
+      navigator.pushNamed(name);
+    });
+  };
+  const pop = async () => {
+    await act(async () => {
+      navigator.pop();
+    });
+  };
+  return { view, platform, navigator, push, pop };
+}
