@@ -25,6 +25,7 @@ import { sharedRequesterTimeOuts } from './redux/global/shared_web_requester.ts'
 import { EnigmaCommandErrorMessageEvent } from './redux/messages/error_messages_events.ts';
 import { ProfilesState } from './redux/profiles/profiles_state.ts';
 import { recordingStore, type RecordingStore } from './redux/testing/recording_store.ts';
+import { captureLog } from './redux/testing/log_capture.ts';
 import { rootLogger } from './root_logger.ts';
 import { appMiddleware } from './start_up.ts';
 import { FakeScreenOnLock } from './platform/screen_on_lock/fake_screen_on_lock.ts';
@@ -147,12 +148,12 @@ describe('receiver roads through the store', () => {
     { road: 'failed restart', event: () => new RestartEvent(profileFor(receiver)), done: RestartSuccessEvent, path: 'web/powerstate?newstate=3', failRestart: true, middle: [] },
   ])('disconnects through disconnecting on the $road road', async ({ event, done, path, failRestart, middle }) => {
     await connect();
-    const printed: unknown[][] = [];
-    vi.spyOn(console, 'log').mockImplementation((...line: unknown[]) => printed.push(line));
+    const log = captureLog();
     if (failRestart) receiver.on('web/powerstate', 'reset');
     const request = event();
     road.store.dispatch(request);
     await road.reached(done);
+    log.stop();
     expect(road.texts()).toEqual([
       'ConnectionStatusChangedEvent(ConnectionStatusEnum.disconnecting)',
       request.eventName,
@@ -163,7 +164,8 @@ describe('receiver roads through the store', () => {
       done.typeName,
     ]);
     expect(receiver.requests.map((r) => r.path)).toEqual([path]);
-    expect(printed).toHaveLength(failRestart ? 1 : 0); // a failed restart prints the failure's message alone
+    // a failed restart prints the failure's message alone
+    expect(log.lines.filter((line) => line.startsWith('INFO '))).toHaveLength(failRestart ? 1 : 0);
     expect(routes()).toEqual(['/']);
     expect(state().connectionState).toBe(ConnectionStatusEnum.disconnected);
     expect(state().messagesState.errorMessages).toEqual([]);

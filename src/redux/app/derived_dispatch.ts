@@ -12,7 +12,7 @@ export function dispatchDerived(
   store: MiddlewareStore<unknown>,
   derived: AppEvent,
   from: NamedMiddleware,
-  cause: AppEvent,
+  cause: { readonly eventName: string },
 ): void {
   rootLogger.fine(`Dispatching ${derived.eventName} from ${from.typeName} as response to ${cause.eventName}`);
   store.dispatch(derived);

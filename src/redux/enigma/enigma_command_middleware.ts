@@ -1,14 +1,16 @@
-import { Duration, type IWebRequester } from 'orvane';
+import { Duration, type IProfile, type IResponse, type IWebRequester } from 'orvane';
 import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
 import { rootLogger } from '../../root_logger.ts';
-import { EnigmaApi } from '../../utils/enigma_api.ts';
+import { EnigmaApi, type RequestArguments } from '../../utils/enigma_api.ts';
 import type { AppEvent } from '../app/app_event.ts';
 import type { AppState } from '../app/app_state.ts';
+import { dispatchDerived } from '../app/derived_dispatch.ts';
 import type { Middleware, MiddlewareStore, NextDispatcher } from '../app/middleware.ts';
 import {
   ChangeServiceErrorEvent,
   ChangeServiceEvent,
   ChangeServiceSuccessEvent,
+  EnigmaCommandEvent,
   GetBouquetItemsErrorEvent,
   GetBouquetItemsEvent,
   GetBouquetItemsSuccessEvent,
@@ -38,6 +40,82 @@ import { failureProfile, ranWith } from './failure_profile.ts';
 type Store = MiddlewareStore<AppState>;
 type Outcome<T> = { readonly response: T } | { readonly error: EnigmaWebException };
 
+/** One command event: the request it runs and the result events its outcome becomes. */
+interface CommandRow<E extends EnigmaCommandEvent, R extends IResponse> {
+  readonly type: abstract new (...args: never[]) => E;
+  readonly request: (on: RequestArguments, event: E) => Promise<R>;
+  readonly success: (response: R, event: E) => AppEvent;
+  readonly failure: (error: EnigmaWebException, profile: IProfile) => AppEvent;
+  /** The request is for the profile selected when it starts, not the event's own. */
+  readonly forSelection?: boolean;
+  /** A failure names the profile selected when it arrives (the one it ran for when none is). */
+  readonly failureNamesSelection?: boolean;
+  /** A result the store holds already, dispatched in place of a request. */
+  readonly cached?: (state: AppState, event: E) => AppEvent | undefined;
+}
+
+const row = <E extends EnigmaCommandEvent, R extends IResponse>(command: CommandRow<E, R>) =>
+  command as unknown as CommandRow<EnigmaCommandEvent, IResponse>;
+
+const COMMANDS: readonly CommandRow<EnigmaCommandEvent, IResponse>[] = [
+  row({
+    type: WakeUpEvent,
+    request: (on) => EnigmaApi.wakeUp(on),
+    success: (response) => new WakeUpSuccessEvent(response.responseDuration),
+    failure: (error, profile) => new WakeUpErrorEvent(error, profile),
+  }),
+  row({
+    type: SentToSleepEvent,
+    request: (on) => EnigmaApi.sleep(on),
+    success: (response) => new SentToSleepSuccessEvent(response.responseDuration),
+    failure: (error, profile) => new SentToSleepErrorEvent(error, profile),
+  }),
+  row({
+    type: GetBouquetsEvent,
+    request: (on) => EnigmaApi.getBouquets(on),
+    success: (response) => new GetBouquetsSuccessEvent(response.responseDuration, response.bouquets),
+    failure: (error, profile) => new GetBouquetsErrorEvent(error, profile),
+  }),
+  row({
+    type: GetBouquetItemsEvent,
+    request: (on, event: GetBouquetItemsEvent) => EnigmaApi.getServices({ ...on, bouquet: event.bouquet }),
+    success: (response, event) => new GetBouquetItemsSuccessEvent(response.responseDuration, event.bouquet, response.items),
+    failure: (error, profile) => new GetBouquetItemsErrorEvent(error, profile),
+    cached: (state, event) => {
+      const items = state.bouquetItemsState.cachedBouquetItems.itemsOf(event.bouquet);
+      return items === undefined ? undefined : new GetBouquetItemsSuccessEvent(Duration.zero, event.bouquet, items);
+    },
+  }),
+  row({
+    type: GetCurrentServiceEvent,
+    request: (on) => EnigmaApi.getCurrentService(on),
+    success: (response) => new GetCurrentServiceSuccessEvent(response.responseDuration, response),
+    failure: (error, profile) => new GetCurrentServiceErrorEvent(error, profile),
+    forSelection: true,
+    failureNamesSelection: true,
+  }),
+  row({
+    type: ChangeServiceEvent,
+    request: (on, event: ChangeServiceEvent) => EnigmaApi.zapService({ ...on, service: event.service }),
+    success: (response) => new ChangeServiceSuccessEvent(response.responseDuration),
+    failure: (error, profile) => new ChangeServiceErrorEvent(error, profile),
+  }),
+  row({
+    type: GetScreenShotOfCurrentServiceEvent,
+    request: (on, event: GetScreenShotOfCurrentServiceEvent) =>
+      EnigmaApi.getScreenShotOfCurrentService({ ...on, screenshotType: event.screenshotType }),
+    success: (response) => new GetScreenShotOfCurrentServiceSuccessEvent(response.responseDuration, response),
+    failure: (error, profile) => new GetScreenShotOfCurrentServiceErrorEvent(error, profile),
+    failureNamesSelection: true,
+  }),
+  row({
+    type: SendRemoteControlCodeEvent,
+    request: (on, event: SendRemoteControlCodeEvent) => EnigmaApi.sendRemoteControlCode({ ...on, code: event.code }),
+    success: (response) => new SendRemoteControlCodeSuccessEvent(response.responseDuration),
+    failure: (error, profile) => new SendRemoteControlCodeErrorEvent(error, profile),
+  }),
+];
+
 /**
  * Runs the receiver command of each command event and dispatches its one result event. The event is passed
  * on first, so the rest of the chain and the reducers have it before the request starts.
@@ -53,97 +131,38 @@ export class EnigmaCommandMiddleware implements Middleware<AppState> {
 
   async call(store: Store, event: AppEvent, next: NextDispatcher): Promise<void> {
     next(event);
-    if (event instanceof WakeUpEvent) await this._wakeUp(store, event);
-    else if (event instanceof SentToSleepEvent) await this._sleep(store, event);
-    else if (event instanceof GetBouquetsEvent) await this._getBouquets(store, event);
-    else if (event instanceof GetBouquetItemsEvent) await this._getServices(store, event);
-    else if (event instanceof GetCurrentServiceEvent) await this._getCurrentService(store);
-    else if (event instanceof ChangeServiceEvent) await this._changeService(store, event);
-    else if (event instanceof RestartEvent) await this._restart(store, event);
-    else if (event instanceof GetScreenShotOfCurrentServiceEvent) await this._getScreenshot(store, event);
-    else if (event instanceof SendRemoteControlCodeEvent) await this._sendRemoteControlCode(store, event);
-    else if (event instanceof SendRemoteControlCodeSuccessEvent) {
-      rootLogger.fine('Dispatching GetCurrentServiceEvent from EnigmaCommandMiddleware as response to SendRemoteControlCodeSuccessEvent');
-      store.dispatch(new GetCurrentServiceEvent(store.state.profilesState.selectedProfile));
+    if (event instanceof RestartEvent) {
+      await this._restart(store, event);
+    } else if (event instanceof SendRemoteControlCodeSuccessEvent) {
+      dispatchDerived(store, new GetCurrentServiceEvent(store.state.profilesState.selectedProfile), EnigmaCommandMiddleware, event);
+    } else {
+      const command = COMMANDS.find((candidate) => event instanceof candidate.type);
+      if (command !== undefined) await this._run(store, command, event as EnigmaCommandEvent);
     }
   }
 
-  private async _wakeUp(store: Store, event: WakeUpEvent): Promise<void> {
-    const outcome = await attempt(EnigmaApi.wakeUp({ requester: this.requester, profile: event.profile }));
-    store.dispatch('error' in outcome
-      ? new WakeUpErrorEvent(outcome.error, ranWith(event.profile))
-      : new WakeUpSuccessEvent(outcome.response.responseDuration));
-  }
-
-  private async _sleep(store: Store, event: SentToSleepEvent): Promise<void> {
-    const outcome = await attempt(EnigmaApi.sleep({ requester: this.requester, profile: event.profile }));
-    store.dispatch('error' in outcome
-      ? new SentToSleepErrorEvent(outcome.error, ranWith(event.profile))
-      : new SentToSleepSuccessEvent(outcome.response.responseDuration));
-  }
-
-  private async _getBouquets(store: Store, event: GetBouquetsEvent): Promise<void> {
-    const outcome = await attempt(EnigmaApi.getBouquets({ requester: this.requester, profile: event.profile }));
-    store.dispatch('error' in outcome
-      ? new GetBouquetsErrorEvent(outcome.error, ranWith(event.profile))
-      : new GetBouquetsSuccessEvent(outcome.response.responseDuration, outcome.response.bouquets));
-  }
-
-  private async _getServices(store: Store, event: GetBouquetItemsEvent): Promise<void> {
-    const cached = store.state.bouquetItemsState.cachedBouquetItems.itemsOf(event.bouquet);
+  private async _run(store: Store, command: CommandRow<EnigmaCommandEvent, IResponse>, event: EnigmaCommandEvent): Promise<void> {
+    const cached = command.cached?.(store.state, event);
     if (cached !== undefined) {
-      store.dispatch(new GetBouquetItemsSuccessEvent(Duration.zero, event.bouquet, cached));
+      store.dispatch(cached);
       return;
     }
-    const outcome = await attempt(EnigmaApi.getServices({ requester: this.requester, profile: event.profile, bouquet: event.bouquet }));
+    const profile = command.forSelection === true ? store.state.profilesState.selectedProfile : event.profile;
+    const outcome = await attempt(command.request({ requester: this.requester, profile }, event));
     store.dispatch('error' in outcome
-      ? new GetBouquetItemsErrorEvent(outcome.error, ranWith(event.profile))
-      : new GetBouquetItemsSuccessEvent(outcome.response.responseDuration, event.bouquet, outcome.response.items));
-  }
-
-  // the event's own profile is not read: the request is for the profile selected when it starts
-  private async _getCurrentService(store: Store): Promise<void> {
-    const profile = store.state.profilesState.selectedProfile;
-    const outcome = await attempt(EnigmaApi.getCurrentService({ requester: this.requester, profile }));
-    store.dispatch('error' in outcome
-      ? new GetCurrentServiceErrorEvent(outcome.error, failureProfile(store.state, profile))
-      : new GetCurrentServiceSuccessEvent(outcome.response.responseDuration, outcome.response));
-  }
-
-  private async _changeService(store: Store, event: ChangeServiceEvent): Promise<void> {
-    const outcome = await attempt(EnigmaApi.zapService({ requester: this.requester, profile: event.profile, service: event.service }));
-    store.dispatch('error' in outcome
-      ? new ChangeServiceErrorEvent(outcome.error, ranWith(event.profile))
-      : new ChangeServiceSuccessEvent(outcome.response.responseDuration));
+      ? command.failure(outcome.error, command.failureNamesSelection === true ? failureProfile(store.state, profile) : ranWith(profile))
+      : command.success(outcome.response, event));
   }
 
   // a restart has no error event: a failure is printed and ends like a success, with no duration
   private async _restart(store: Store, event: RestartEvent): Promise<void> {
     const outcome = await attempt(EnigmaApi.restart({ requester: this.requester, profile: event.profile }));
     if ('error' in outcome) {
-      console.log(outcome.error.innerException.message);
+      rootLogger.info(outcome.error.innerException.message);
       store.dispatch(new RestartSuccessEvent(Duration.zero));
       return;
     }
     store.dispatch(new RestartSuccessEvent(outcome.response.responseDuration));
-  }
-
-  private async _getScreenshot(store: Store, event: GetScreenShotOfCurrentServiceEvent): Promise<void> {
-    const outcome = await attempt(EnigmaApi.getScreenShotOfCurrentService({
-      requester: this.requester,
-      profile: event.profile,
-      screenshotType: event.screenshotType,
-    }));
-    store.dispatch('error' in outcome
-      ? new GetScreenShotOfCurrentServiceErrorEvent(outcome.error, failureProfile(store.state, event.profile))
-      : new GetScreenShotOfCurrentServiceSuccessEvent(outcome.response.responseDuration, outcome.response));
-  }
-
-  private async _sendRemoteControlCode(store: Store, event: SendRemoteControlCodeEvent): Promise<void> {
-    const outcome = await attempt(EnigmaApi.sendRemoteControlCode({ requester: this.requester, profile: event.profile, code: event.code }));
-    store.dispatch('error' in outcome
-      ? new SendRemoteControlCodeErrorEvent(outcome.error, ranWith(event.profile))
-      : new SendRemoteControlCodeSuccessEvent(outcome.response.responseDuration));
   }
 }
 

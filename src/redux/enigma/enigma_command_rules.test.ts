@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ArgumentError, BouquetItemBouquet, BouquetItemService, RemoteControlCode, ScreenshotType, TimeOutException, WebRequestException, type IBouquetItem } from 'orvane';
 import { answerText } from '../../../test-support/receiver/answers.ts';
 import { AppState } from '../app/app_state.ts';
@@ -59,20 +59,18 @@ describe('EnigmaCommandMiddleware bouquet items from the cache', () => {
 });
 
 describe('EnigmaCommandMiddleware restart', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it.each([
     { case: 'a receive time-out', failure: new TimeOutException('TimeoutException after 0:00:15.000000: Future not completed', null, 'web/powerstate?newstate=3', 15000) },
     { case: 'a refused connection', failure: new WebRequestException('SocketException: Connection refused') },
   ])('prints the message of $case and ends like a success, with a zero duration', async ({ failure }) => {
-    const printed: unknown[] = [];
-    vi.spyOn(console, 'log').mockImplementation((...line: unknown[]) => printed.push(line));
+    const log = captureLog();
     const { requester, store, seen, reached } = commandStore();
     store.dispatch(new RestartEvent(other));
     requester.request(0).fail(failure);
     const success = await reached(RestartSuccessEvent);
+    log.stop();
     expect(success.responseDuration.inMicroseconds).toBe(0);
-    expect(printed).toEqual([[failure.message]]);
+    expect(log.lines.filter((line) => line.startsWith('INFO '))).toEqual([`INFO ${failure.message}`]);
     expect(seen.filter((e) => e instanceof EnigmaCommandErrorEvent)).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { rootLogger } from '../../root_logger.ts';
 import { CancelableOperation } from '../../utils/cancelable_operation.ts';
 import { EnigmaApi } from '../../utils/enigma_api.ts';
 import type { AppEvent } from '../app/app_event.ts';
+import { dispatchDerived } from '../app/derived_dispatch.ts';
 import type { AppState } from '../app/app_state.ts';
 import { runDetached } from '../app/detached_task.ts';
 import type { Middleware, MiddlewareStore, NextDispatcher } from '../app/middleware.ts';
@@ -43,10 +44,7 @@ export class CurrentServiceMonitorMiddleware implements Middleware<AppState> {
     if (decision === SIGNAL_TAB_VISIBLE) {
       rootLogger.fine('NOT Dispatching ChangeCurrentServiceMonitorStatusEvent. Signal tab is visible.');
     } else if (decision !== undefined) {
-      rootLogger.fine(
-        `Dispatching ChangeCurrentServiceMonitorStatusEvent from CurrentServiceMonitorMiddleware as response to ${event.eventName}`,
-      );
-      store.dispatch(new ChangeCurrentServiceMonitorStatusEvent(decision));
+      dispatchDerived(store, new ChangeCurrentServiceMonitorStatusEvent(decision), CurrentServiceMonitorMiddleware, event);
     }
     next(event);
   }

@@ -6,6 +6,7 @@ import { rootLogger } from '../../root_logger.ts';
 import { CancelableOperation } from '../../utils/cancelable_operation.ts';
 import { EnigmaApi } from '../../utils/enigma_api.ts';
 import type { AppEvent } from '../app/app_event.ts';
+import { dispatchDerived } from '../app/derived_dispatch.ts';
 import type { AppState } from '../app/app_state.ts';
 import { runDetached } from '../app/detached_task.ts';
 import type { Middleware, MiddlewareStore, NextDispatcher } from '../app/middleware.ts';
@@ -55,8 +56,7 @@ export class SignalMonitorMiddleware implements Middleware<AppState> {
     if (decision === SIGNAL_TAB_VISIBLE) {
       rootLogger.fine('NOT Dispatching ChangeSignalMonitorStatusEvent. Signal tab is visible.');
     } else if (decision !== undefined) {
-      rootLogger.fine(`Dispatching ChangeSignalMonitorStatusEvent from SignalMonitorMiddleware as response to ${causeName(event)}`);
-      store.dispatch(new ChangeSignalMonitorStatusEvent(decision));
+      dispatchDerived(store, new ChangeSignalMonitorStatusEvent(decision), SignalMonitorMiddleware, { eventName: causeName(event) });
     }
     next(event);
   }

@@ -1,8 +1,8 @@
 import { Duration } from 'orvane';
 import { LoadingStatus } from '../../model/enums.ts';
-import { rootLogger } from '../../root_logger.ts';
 import type { PreferenceManager } from '../../utils/preference_manager.ts';
 import type { AppEvent } from '../app/app_event.ts';
+import { dispatchDerived } from '../app/derived_dispatch.ts';
 import type { Middleware, MiddlewareStore, NextDispatcher } from '../app/middleware.ts';
 import {
   LoadProfilesErrorEvent,
@@ -34,24 +34,19 @@ export class ProfilesMiddleware implements Middleware<WithProfilesState> {
   /** Synchronous but for the steps that wait, so that a failure further down the chain reaches the dispatcher. */
   call(store: Store, event: AppEvent, next: NextDispatcher): void | Promise<void> {
     if (event instanceof LoadProfilesEvent) {
-      rootLogger.fine('Dispatching ProfilesStatusChangedEvent from ProfilesMiddleware as response to LoadProfilesEvent');
-      store.dispatch(new ProfilesStatusChangedEvent(LoadingStatus.loading));
+      dispatchDerived(store, new ProfilesStatusChangedEvent(LoadingStatus.loading), ProfilesMiddleware, event);
       return this._loadProfiles(store).then(() => next(event));
     }
     if (event instanceof LoadProfilesSuccessEvent) {
-      rootLogger.fine('Dispatching ProfilesStatusChangedEvent from ProfilesMiddleware as response to LoadProfilesSuccessEvent');
-      store.dispatch(new ProfilesStatusChangedEvent(LoadingStatus.success));
+      const loaded = new ProfilesStatusChangedEvent(LoadingStatus.success);
+      dispatchDerived(store, loaded, ProfilesMiddleware, event);
       const [only] = event.profiles;
-      if (event.profiles.length === 1 && only !== undefined) {
-        rootLogger.fine('Dispatching ProfileSelectedEvent from ProfilesMiddleware as response to ProfilesStatusChangedEvent');
-        store.dispatch(new ProfileSelectedEvent(only));
-      }
+      if (event.profiles.length === 1 && only !== undefined) dispatchDerived(store, new ProfileSelectedEvent(only), ProfilesMiddleware, loaded);
       next(event);
       return;
     }
     if (event instanceof LoadProfilesErrorEvent) {
-      rootLogger.fine('Dispatching ProfilesStatusChangedEvent from ProfilesMiddleware as response to LoadProfilesErrorEvent');
-      store.dispatch(new ProfilesStatusChangedEvent(LoadingStatus.error));
+      dispatchDerived(store, new ProfilesStatusChangedEvent(LoadingStatus.error), ProfilesMiddleware, event);
       next(event);
       return;
     }
@@ -61,10 +56,7 @@ export class ProfilesMiddleware implements Middleware<WithProfilesState> {
     }
     if (event instanceof ProfileDeletedEvent) {
       next(event);
-      return this._saveProfiles(store).then(() => {
-        rootLogger.fine('Dispatching ProfileSelectedEvent from ProfilesMiddleware as response to ProfileDeletedEvent');
-        store.dispatch(new ProfileSelectedEvent(null));
-      });
+      return this._saveProfiles(store).then(() => dispatchDerived(store, new ProfileSelectedEvent(null), ProfilesMiddleware, event));
     }
     next(event);
   }
