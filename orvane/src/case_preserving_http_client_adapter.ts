@@ -26,7 +26,7 @@ export class CasePreservingHttpClientAdapter implements HttpTransport {
 
   _configHttpClient(): NodeHttpClient {
     if (this._httpClient === null) {
-      const created = new NodeHttpClient({ idleTimeoutMs: 3000, ...this._clientOptions });
+      const created = new NodeHttpClient(this._clientOptions);
       this._httpClient = this.onHttpClientCreate?.(created) ?? created;
     }
     return this._httpClient;

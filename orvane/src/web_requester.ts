@@ -157,7 +157,7 @@ export class WebRequester implements IWebRequester {
   }
 
   private _createUrl(path: string, profile: IProfile): string {
-    const url = `${profile.useSsl === true ? 'https://' : 'http://'}${profile.address}:${profile.httpPort}/${path}`;
+    const url = `${baseUrl(profile)}${path}`;
     return this.sessionId === null ? url : this._updateUrlWithSessionId(url, this.sessionId);
   }
 
@@ -179,7 +179,7 @@ export class WebRequester implements IWebRequester {
   }
 
   _createSessionUrl(profile: IProfile): string {
-    return `${profile.useSsl === true ? 'https://' : 'http://'}${profile.address}:${profile.httpPort}/web/session`;
+    return `${baseUrl(profile)}web/session`;
   }
 
   private _setBasicAuthHeader(headers: HttpHeader[], profile: IProfile): void {
@@ -241,4 +241,9 @@ export class WebRequester implements IWebRequester {
 function contentLength(headers: readonly HttpHeader[]): number {
   const value = headerValue(headers, 'content-length');
   return value !== undefined && /^\s*\d+\s*$/.test(value) ? Number(value) : -1;
+}
+
+/** The receiver's web interface root, ending in "/". */
+function baseUrl(profile: IProfile): string {
+  return `${profile.useSsl === true ? 'https://' : 'http://'}${profile.address}:${profile.httpPort}/`;
 }

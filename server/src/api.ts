@@ -33,7 +33,7 @@ export class Api {
 
   constructor(options: ApiOptions) {
     this._options = options;
-    this._clients = new RelayClients(() => new NodeHttpClient({ idleTimeoutMs: 3000, ...options.clientOptions }), options.clientIdleMs);
+    this._clients = new RelayClients(() => new NodeHttpClient(options.clientOptions), options.clientIdleMs);
   }
 
   /** The origins of the pages this server serves, once it knows its port. */

@@ -39,6 +39,9 @@ class ConnectTimeout extends Error {
 
 class RefusedCertificate extends Error {}
 
+/** How long a kept-alive connection may stay unused before it is closed: small receivers run out of sockets. */
+export const IDLE_TIMEOUT_MS = 3000;
+
 /**
  * The HTTP/1.1 client of the Node transport: kept-alive connections closed after an idle time, header names
  * sent exactly as given, and a connection handed to a request only once it is open and its certificate passed
@@ -57,7 +60,7 @@ export class NodeHttpClient {
   private _lastUrl: URL | null = null;
 
   constructor(options: NodeHttpClientOptions = {}) {
-    this.idleTimeoutMs = options.idleTimeoutMs ?? 3000;
+    this.idleTimeoutMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
     this._lookup = options.lookup;
     const open = (socket: Socket | TLSSocket, opts: ConnectOptions, oncreate: Oncreate, secure: boolean) =>
       this._open(socket, opts, oncreate, secure);

@@ -45,7 +45,7 @@ export class ErrorMessageTranslator {
   ): TranslatedErrorMessage {
     const exception = event.exception;
     return new TranslatedErrorMessage(
-      `${messages.errFailedToInitializeStream}\n${this._commandFailedMessage(messages, exception)}`,
+      `${messages.errFailedToInitializeStream}\n${this._commandFailed(messages, exception)}`,
       this._getDynamicErrorMessage(exception.innerException),
     );
   }
@@ -95,7 +95,7 @@ export class ErrorMessageTranslator {
     const details = this._getErrorDetailsOrEnigmaExceptionMessage(inner);
     if (inner.statusCode === 401 || inner.statusCode === 403) {
       return new TranslatedErrorMessage(
-        `${this._commandFailedMessage(messages, exception)}\n${messages.errCheckYourCredentials}`,
+        this._commandFailed(messages, exception, messages.errCheckYourCredentials),
         details,
       );
     }
@@ -114,7 +114,7 @@ export class ErrorMessageTranslator {
     inner: TimeOutException,
   ): TranslatedErrorMessage {
     return new TranslatedErrorMessage(
-      `${this._commandFailedMessage(messages, exception)}\n${messages.errOperationTimedOut}`,
+      this._commandFailed(messages, exception, messages.errOperationTimedOut),
       this._getErrorDetails(inner),
     );
   }
@@ -124,12 +124,9 @@ export class ErrorMessageTranslator {
     exception: EnigmaWebException,
     inner: WebRequestException | CommandException,
   ): TranslatedErrorMessage {
-    const commandFailed = this._commandFailedMessage(messages, exception);
     // The transports name every failure of the connection itself so; an absent message is "" and names nothing.
-    const message = inner.message.includes('SocketException')
-      ? `${commandFailed}\n${messages.errCheckYourConnection}`
-      : commandFailed;
-    return new TranslatedErrorMessage(message, this._getErrorDetails(inner));
+    const reason = inner.message.includes('SocketException') ? messages.errCheckYourConnection : undefined;
+    return new TranslatedErrorMessage(this._commandFailed(messages, exception, reason), this._getErrorDetails(inner));
   }
 
   private static _translateParsingException(
@@ -138,7 +135,7 @@ export class ErrorMessageTranslator {
     inner: ParsingException,
   ): TranslatedErrorMessage {
     return new TranslatedErrorMessage(
-      `${this._commandFailedMessage(messages, exception)}\n${messages.failedToParseResponse}`,
+      this._commandFailed(messages, exception, messages.failedToParseResponse),
       this._getErrorDetailsOrEnigmaExceptionMessage(inner),
     );
   }
@@ -153,7 +150,7 @@ export class ErrorMessageTranslator {
       ? messages.errServerError(String(profile.address))
       : messages.errRequestFailedWithStatusCode(inner.statusCode);
     return new TranslatedErrorMessage(
-      `${this._commandFailedMessage(messages, exception)}\n${reason}`,
+      this._commandFailed(messages, exception, reason),
       this._getErrorDetailsOrEnigmaExceptionMessage(inner),
     );
   }
@@ -163,8 +160,10 @@ export class ErrorMessageTranslator {
     return _messageOf(inner) ?? this.prettyInstanceTypeString(inner);
   }
 
-  private static _commandFailedMessage(messages: Messages, exception: EnigmaWebException): string {
-    return messages.errCommandFailed(this.prettyInstanceTypeString(exception.command));
+  /** "Command … failed.", with the reason on a line of its own when there is one. */
+  private static _commandFailed(messages: Messages, exception: EnigmaWebException, reason?: string): string {
+    const failed = messages.errCommandFailed(this.prettyInstanceTypeString(exception.command));
+    return reason === undefined ? failed : `${failed}\n${reason}`;
   }
 
   private static _getErrorDetails(inner: KnownException): string | null {
