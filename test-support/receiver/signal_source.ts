@@ -43,14 +43,36 @@ export class SignalSource {
   }
 }
 
+/** The four texts of an Enigma2 frontend status. */
+export interface E2SignalTexts {
+  readonly snrdb: string;
+  readonly snr: string;
+  readonly ber: string;
+  readonly acg: string;
+}
+
+/** The cells of an Enigma1 satFinder page: SNR, AGC, BER, and the lock and sync boxes. */
+export interface E1SignalCells {
+  readonly snr: string;
+  readonly agc?: string;
+  readonly ber: string;
+  readonly lock?: boolean;
+  readonly sync?: boolean;
+}
+
 /** The Enigma2 frontend status with the reading's values in the recorded layout, white space kept. */
 export function e2SignalBody(reading: SignalReading): string {
-  const values: Record<string, string> = {
-    e2snrdb: `${reading.snrDb.toFixed(2)} dB`,
-    e2snr: `${reading.snrPercent} %`,
-    e2ber: `${reading.ber}`,
-    e2acg: `${reading.agcPercent} %`,
-  };
+  return e2SignalTexts({
+    snrdb: `${reading.snrDb.toFixed(2)} dB`,
+    snr: `${reading.snrPercent} %`,
+    ber: `${reading.ber}`,
+    acg: `${reading.agcPercent} %`,
+  });
+}
+
+/** The Enigma2 frontend status with these texts in the recorded layout. */
+export function e2SignalTexts(texts: E2SignalTexts): string {
+  const values: Record<string, string> = { e2snrdb: texts.snrdb, e2snr: texts.snr, e2ber: texts.ber, e2acg: texts.acg };
   return answerText('e2/signal.xml').replace(
     /(<(e2snrdb|e2snr|e2ber|e2acg)>\s*)([^<]*?)(\s*<\/\2>)/g,
     (_all, open: string, name: string, _value: string, close: string) => `${open}${values[name]}${close}`,
@@ -59,8 +81,13 @@ export function e2SignalBody(reading: SignalReading): string {
 
 /** The Enigma1 satFinder page with the reading's values: lock and sync boxes, then SNR, AGC and BER cells. */
 export function e1SignalBody(reading: SignalReading): string {
-  const boxes = [reading.lock, reading.sync];
-  const cells = [`${reading.snrPercent}%`, `${reading.agcPercent}%`, `${reading.ber}`];
+  return e1SignalCells({ snr: `${reading.snrPercent}%`, agc: `${reading.agcPercent}%`, ber: `${reading.ber}`, lock: reading.lock, sync: reading.sync });
+}
+
+/** The Enigma1 satFinder page with these cells. */
+export function e1SignalCells(texts: E1SignalCells): string {
+  const boxes = [texts.lock ?? true, texts.sync ?? true];
+  const cells = [texts.snr, texts.agc ?? '0%', texts.ber];
   return answerText('e1/satFinder.html')
     .replace(/type="checkbox" value="[^"]*"/g, () => `type="checkbox" value="${boxes.shift() === false ? 'off' : 'on'}"`)
     .replace(/<td align="center">[^<]*<\/td>/g, (all) => {

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { answerBytes } from './answers.ts';
+import { EMPTY_E1_LIST, MALFORMED_XML, signalTextsAnswer, statusAnswer, translatedStandbySignal, wrongShapeAnswer } from './fault_answers.ts';
+import { OVERSIZED_ANSWER_BYTES } from './fault_reactions.ts';
 import type { SimulatedReceiver } from './simulated_receiver.ts';
 import { useReceiverPair } from '../fixtures/loopback.ts';
 
@@ -92,5 +94,77 @@ describe('the simulated receiver', () => {
     expect(first).toMatchObject({ method: 'POST', path: 'cgi-bin/rc?105', body: 'hello' });
     expect(first?.headerNames).toContain('X-Mixed-CASE');
     expect(second?.connectionId).not.toBe(first?.connectionId);
+  });
+});
+
+/** The error a plain request ends with, or the bytes it read before it ended. */
+function failureOf(receiver: SimulatedReceiver, path: string, stopAfter = Infinity): Promise<{ code: string | undefined; bytes: number }> {
+  return new Promise((resolve) => {
+    let bytes = 0;
+    const request = http.get(`${receiver.url}${path}`, { agent: false }, (response) => {
+      response.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+        if (bytes > stopAfter) request.destroy();
+      });
+      response.on('error', (e: NodeJS.ErrnoException) => resolve({ code: e.code, bytes }));
+      response.on('end', () => resolve({ code: undefined, bytes }));
+    });
+    request.on('error', (e: NodeJS.ErrnoException) => resolve({ code: e.code, bytes }));
+    request.on('close', () => resolve({ code: 'closed', bytes }));
+  });
+}
+
+describe('the simulated receiver under faults, switched while it runs', () => {
+  const pair = useReceiverPair();
+
+  it.each([401, 403, 404, 500])('answers every path with %i in that mode, and normally again after clear', async (status) => {
+    pair.e2.answerEvery = statusAnswer(status);
+    expect([(await send(pair.e2, 'web/signal')).status, (await send(pair.e2, 'grab')).status]).toEqual([status, status]);
+    pair.e2.clear();
+    expect((await send(pair.e2, 'web/signal')).status).toBe(200);
+  });
+
+  it('asks for a session on every "web/" request, the id sent or not, when told always', async () => {
+    pair.e2.requireSession = 'always';
+    expect((await send(pair.e2, `web/signal?sessionid=${pair.e2.sessionId}`)).status).toBe(412);
+    expect((await send(pair.e2, 'web/session', { method: 'POST' })).status).toBe(200);
+  });
+
+  it('announces a whole body, sends half and resets the connection', async () => {
+    pair.e2.on('web/getservices', 'reset-mid-answer');
+    const full = answerBytes('e2/getservices_bouquets.xml').length;
+    const got = await failureOf(pair.e2, 'web/getservices');
+    expect(got.code).toMatch(/ECONNRESET|ERR_STREAM_PREMATURE_CLOSE|closed/);
+    expect(got.bytes).toBeLessThan(full);
+  });
+
+  it('goes away on a request: that one is dropped, the port refuses, and it comes back on the same port', async () => {
+    pair.e1.on('satFinder', 'go-away');
+    expect((await failureOf(pair.e1, 'satFinder')).code).toMatch(/ECONNRESET|closed/);
+    expect(pair.e1.away).toBe(true);
+    expect((await failureOf(pair.e1, 'data')).code).toBe('ECONNREFUSED');
+    await pair.e1.comeBack();
+    expect((await send(pair.e1, 'data')).status).toBe(200);
+  });
+
+  it('streams an answer past 32 MiB without a length, and stops when the client hangs up', async () => {
+    pair.e2.answerEvery = 'oversized';
+    const cap = 32 * 1024 * 1024;
+    const got = await failureOf(pair.e2, 'web/signal', cap);
+    expect(got.bytes).toBeGreaterThan(cap);
+    expect(got.bytes).toBeLessThan(OVERSIZED_ANSWER_BYTES);
+  });
+
+  it.each([
+    ['Enigma2', translatedStandbySignal('N/V'), /<e2snrdb>\n\t\tN\/V\n\t<\/e2snrdb>/],
+    ['Enigma2', signalTextsAnswer('Enigma2', { snrdb: '-1.50 dB', snr: '-7 %', ber: '0', acg: '130 %' }), /<e2acg>\n\t\t130 %\n\t<\/e2acg>/],
+    ['Enigma1', signalTextsAnswer('Enigma1', { snrdb: '', snr: '-7%', ber: '0', acg: '130%' }), /<td align="center">-7%<\/td>\n<td align="center">130%<\/td>/],
+    ['Enigma2', MALFORMED_XML, /<\/e2snr>\n$/],
+    ['Enigma2', wrongShapeAnswer('Enigma2'), /<e2simplexmlresult>/],
+    ['Enigma1', EMPTY_E1_LIST, /^$/],
+  ] as const)('%s serves a fault body in the recorded layout (%#)', async (kind, answer, pattern) => {
+    const receiver = kind === 'Enigma1' ? pair.e1 : pair.e2;
+    receiver.answerEvery = answer;
+    expect((await send(receiver, 'any')).body.toString()).toMatch(pattern);
   });
 });

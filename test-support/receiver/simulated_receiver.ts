@@ -1,7 +1,8 @@
 import http from 'node:http';
 import https from 'node:https';
 import net, { type AddressInfo, type Socket } from 'node:net';
-import { answerText, type ReceiverKind } from './answers.ts';
+import { answerBytes, answerText, type ReceiverKind } from './answers.ts';
+import { resetSocket, sendHalfThenReset, sendOversized } from './fault_reactions.ts';
 import { selfSignedCertificate } from './certificate.ts';
 import { demoCatalogue } from './demo_bouquets.ts';
 import { demoAnswer, firstService, type DemoReceiverState } from './demo_routes.ts';
@@ -23,8 +24,11 @@ export interface RecordedRequest {
   readonly connectionId: number;
 }
 
-/** An answer, or no answer at all, or a reset of the connection. */
-export type Reaction = CannedAnswer | 'silent' | 'reset';
+/**
+ * An answer; or no answer at all; a reset of the connection before the answer or after half of its body;
+ * the receiver going away (its port closed, every connection dropped); or an endless answer past the app's size cap.
+ */
+export type Reaction = CannedAnswer | 'silent' | 'reset' | 'reset-mid-answer' | 'go-away' | 'oversized';
 export type Behaviour = Reaction | ((request: RecordedRequest) => Reaction | Promise<Reaction>);
 
 export interface ReceiverOptions {
@@ -61,8 +65,8 @@ export class SimulatedReceiver {
   readonly demo: DemoReceiverState | null;
   /** The id "web/session" hands out. */
   readonly sessionId = /<e2sessionid>\s*([^<\s]+)\s*</.exec(answerText('e2/session.xml'))?.[1] ?? '';
-  /** Answers 412 under "web/" until a request's query carries the session id. */
-  requireSession = false;
+  /** Answers 412 under "web/" until a request's query carries the session id; 'always' even when it does. */
+  requireSession: boolean | 'always' = false;
   /** Answers 405 to every POST. */
   refusePost = false;
   /** Waits this long before each answer. */
@@ -71,6 +75,8 @@ export class SimulatedReceiver {
   silent = false;
   /** Resets the connection of every request. */
   resetConnections = false;
+  /** Every request, whatever its path, meets this (after silence and resets, before the per-path behaviours). */
+  answerEvery: Behaviour | null = null;
   private readonly _server: http.Server;
   private readonly _overrides = new Map<string, Behaviour>();
   private readonly _connections = new Map<Socket, number>();
@@ -78,6 +84,7 @@ export class SimulatedReceiver {
   private readonly _closedIds = new Set<number>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _nextConnection = 1;
+  private _away = false;
 
   private readonly _streamServer: net.Server | null;
 
@@ -127,7 +134,35 @@ export class SimulatedReceiver {
     this.delayMs = 0;
     this.silent = false;
     this.resetConnections = false;
+    this.answerEvery = null;
     this.signal.moving = false;
+  }
+
+  /** True between `goAway` and `comeBack`. */
+  get away(): boolean {
+    return this._away;
+  }
+
+  /** Closes the port and drops every connection, as a receiver that is switched off or leaves the network. */
+  async goAway(): Promise<void> {
+    if (this._away) return;
+    this._away = true;
+    const closed = new Promise<void>((resolve) => this._server.close(() => resolve()));
+    for (const socket of this._connections.keys()) socket.destroy();
+    await closed;
+  }
+
+  /** Listens again on the same port. */
+  async comeBack(): Promise<void> {
+    if (!this._away) return;
+    await new Promise<void>((resolve, reject) => {
+      this._server.once('error', reject);
+      this._server.listen(this.port, HOST, () => {
+        this._server.off('error', reject);
+        resolve();
+      });
+    });
+    this._away = false;
   }
 
   /** Resolves once the connection of that id has closed. */
@@ -146,7 +181,7 @@ export class SimulatedReceiver {
     const stream = this._streamServer;
     const streamClosed = stream === null ? Promise.resolve() : new Promise<void>((resolve) => stream.close(() => resolve()));
     const closed = new Promise<void>((resolve) => {
-      this._server.close(() => resolve());
+      this._server.close(() => resolve()); // called with an error, and so at once, after goAway
       this._server.closeAllConnections();
     });
     return Promise.all([closed, streamClosed]).then(() => undefined);
@@ -187,6 +222,8 @@ export class SimulatedReceiver {
   private async _react(request: RecordedRequest): Promise<Reaction> {
     if (this.silent) return 'silent';
     if (this.resetConnections) return 'reset';
+    const every = this.answerEvery;
+    if (every !== null) return typeof every === 'function' ? every(request) : every;
     const url = new URL(request.path, 'http://receiver/');
     const path = url.pathname.replace(/^\//, '');
     const behaviour = this._overrides.get(path);
@@ -194,7 +231,8 @@ export class SimulatedReceiver {
     if (this.refusePost && request.method === 'POST') {
       return { status: 405, reason: 'Method Not Allowed', headers: [['Allow', 'GET, HEAD'], ['Content-Type', 'text/html']], body: '<html><body><h1>405 Method Not Allowed</h1></body></html>\n' };
     }
-    if (this.requireSession && path.startsWith('web/') && path !== 'web/session' && url.searchParams.get('sessionid') !== this.sessionId) {
+    const sessionMissing = this.requireSession === 'always' || url.searchParams.get('sessionid') !== this.sessionId;
+    if (this.requireSession !== false && path.startsWith('web/') && path !== 'web/session' && sessionMissing) {
       return { status: 412, reason: 'Precondition Failed', headers: [['Content-Type', 'text/xml; charset=UTF-8']], body: answerText('e2/session_required.xml') };
     }
     const rawQuery = url.search.replace(/^\?/, '');
@@ -204,13 +242,21 @@ export class SimulatedReceiver {
   }
 
   private _send(request: http.IncomingMessage, response: http.ServerResponse, reaction: Reaction): void {
-    if (reaction === 'silent') return;
-    if (reaction === 'reset') {
-      const socket = request.socket;
-      // Only a plain TCP socket can be reset; a TLS one is closed.
-      if ('encrypted' in socket) socket.destroy();
-      else socket.resetAndDestroy();
-      return;
+    switch (reaction) {
+      case 'silent':
+        return;
+      case 'reset':
+        resetSocket(request.socket);
+        return;
+      case 'go-away':
+        void this.goAway();
+        return;
+      case 'oversized':
+        sendOversized(response);
+        return;
+      case 'reset-mid-answer':
+        sendHalfThenReset(request.socket, response, answerBytes(this.enigma === 'Enigma2' ? 'e2/getservices_bouquets.xml' : 'e1/getServices_bouquets.txt'));
+        return;
     }
     const body = reaction.body ?? '';
     const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
