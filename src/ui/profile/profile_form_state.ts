@@ -39,6 +39,7 @@ export class ProfileFormState {
   /** An edited profile is validated as it changes; a new one from its first SAVE on. */
   private _validatesAsTyped: boolean;
   private _saving = false;
+  private _version = 0;
 
   constructor(profile: IProfile | null | undefined, viewModel: ProfileFormViewModel, services: ProfileFormServices) {
     this.model = profile ? ProfileEditModel.fromProfile(profile) : new ProfileEditModel();
@@ -64,6 +65,11 @@ export class ProfileFormState {
 
   get showsTranscodingPort(): boolean {
     return this.showsStreamingPort && this.model.transcoding;
+  }
+
+  /** Counts the changes, for a view that redraws on each. */
+  get version(): number {
+    return this._version;
   }
 
   /** True from a press of SAVE until its checks and questions are over. */
@@ -207,6 +213,7 @@ export class ProfileFormState {
   }
 
   private _notify(): void {
+    this._version++;
     for (const listener of [...this._listeners]) listener();
   }
 }

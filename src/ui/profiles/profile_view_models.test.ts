@@ -3,15 +3,19 @@ import { Duration } from 'orvane';
 import { ConnectionStatusEnum, LoadingStatus } from '../../model/enums.ts';
 import { SentToSleepEvent, WakeUpEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { ConnectionStatusChangedEvent } from '../../redux/monitor/connection_state_events.ts';
-import { PushNamedRouteEvent } from '../../redux/navigation/navigation_events.ts';
+import { CheckingPortsInfoMessageEvent } from '../../redux/messages/info_messages_events.ts';
+import { FormInvalidMessageEvent } from '../../redux/messages/warning_messages_events.ts';
+import { PopUntilRouteEvent, PushNamedRouteEvent } from '../../redux/navigation/navigation_events.ts';
 import {
   LoadProfilesSuccessEvent,
   ProfileDeletedEvent,
+  ProfileSaveEvent,
   ProfileSelectedEvent,
   ProfilesStatusChangedEvent,
 } from '../../redux/profiles/profiles_events.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { ProfileEditViewModel } from '../profile/profile_edit_view_model.ts';
 import { ProfileListItemViewModel } from './profile_list_item_view_model.ts';
 import { ProfilesListViewModel } from './profiles_list_view_model.ts';
 import { ProfilesViewModel } from './profiles_view_model.ts';
@@ -127,5 +131,23 @@ describe('ProfileListItemViewModel', () => {
     expect(vm.equals(ProfileListItemViewModel.fromStore(store, box))).toBe(true);
     store.dispatch(new ProfileSelectedEvent(other));
     expect(vm.equals(ProfileListItemViewModel.fromStore(store, box))).toBe(false);
+  });
+});
+
+describe('ProfileEditViewModel', () => {
+  it('tells of the checks and of an invalid form, and saves, selects and goes home in this order', () => {
+    const { store, seen } = storeWith(disconnected);
+    const vm = ProfileEditViewModel.fromStore(store);
+    vm.displayCheckingPortsInfoMessage();
+    vm.displayFormInvalidWarningMessage();
+    const edited = aProfile({ ...box, httpPort: 8081 });
+    vm.onSaveProfile(edited);
+    expect(seen.map((e) => e.constructor)).toEqual([
+      CheckingPortsInfoMessageEvent, FormInvalidMessageEvent, ProfileSaveEvent, ProfileSelectedEvent, PopUntilRouteEvent,
+    ]);
+    expect(store.getState().profilesState.profiles).toEqual([edited, other]);
+    expect(store.getState().profilesState.selectedProfile).toBe(edited);
+    expect(vm.equals(ProfileEditViewModel.fromStore(store))).toBe(true);
+    expect(vm.hashCode()).toBe(0);
   });
 });
