@@ -6,6 +6,7 @@ import type { ProfileJson } from 'orvane';
 import { CountingListener } from '../server/src/relay_test_helpers.ts';
 import { aClosedPort } from '../test-support/fixtures/loopback.ts';
 import { launchBrowser } from './browser.ts';
+import { storedTexts } from './stored_texts.ts';
 import { serveTestBuild, type ServedTestBuild } from './test_build.ts';
 
 const PASSWORD = 'h0rse-battery-staple';
@@ -23,25 +24,6 @@ const profile: ProfileJson = {
   streamingPort: 8001,
   id: '1700000000001',
 };
-
-/** Everything the page keeps in localStorage and in the secure store's IndexedDB records, as text. */
-function storedTexts(page: Page): Promise<{ local: string; secrets: string[] }> {
-  return page.evaluate(async () => {
-    const local = JSON.stringify({ ...localStorage });
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('com.quellmar.app.zelvaro.SecureStore');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const sealed = await new Promise<Array<{ data: ArrayBuffer }>>((resolve, reject) => {
-      const request = database.transaction('secrets').objectStore('secrets').getAll();
-      request.onsuccess = () => resolve(request.result as Array<{ data: ArrayBuffer }>);
-      request.onerror = () => reject(request.error);
-    });
-    database.close();
-    return { local, secrets: sealed.map((s) => new TextDecoder().decode(s.data)) };
-  });
-}
 
 describe('stored profiles in the browser', () => {
   let app: ServedTestBuild;

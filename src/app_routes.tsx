@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AboutView } from './ui/about/about_view.tsx';
 import { notBuilt } from './ui/common/not_built_view.tsx';
 import { HomeView } from './ui/home/home_view.tsx';
+import { ProfileEditView } from './ui/profile/profile_edit_view.tsx';
 import { ScreenshotView } from './ui/screenshot/screenshot_view.tsx';
 import { SignalChartFullScreen } from './ui/signal/signal_chart_full_screen.tsx';
 import { MainTabView } from './ui/tabs/main_tab_view.tsx';
@@ -13,7 +14,7 @@ import { MainTabView } from './ui/tabs/main_tab_view.tsx';
 export const appRoutes: Readonly<Record<string, ComponentType>> = {
   '/': HomeView,
 
-  '/profile': notBuilt('ProfileEditView'),
+  '/profile': ProfileEditView,
 
   '/tabs': MainTabView,
 

@@ -1,0 +1,159 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { AppServer } from '../server/src/app_server.ts';
+import { closedPort } from '../server/src/relay_test_helpers.ts';
+import { answerText } from '../test-support/receiver/answers.ts';
+import { SimulatedReceiver, type RecordedRequest } from '../test-support/receiver/simulated_receiver.ts';
+import { launchBrowser } from './browser.ts';
+import { serveBuiltApp } from './served_app.ts';
+import { storedTexts } from './stored_texts.ts';
+
+const PASSWORD = 'c0rrect-h0rse';
+const AUTHORIZATION = `Basic ${Buffer.from(`root:${PASSWORD}`).toString('base64')}`;
+
+interface NewProfile {
+  readonly name: string;
+  readonly address?: string;
+  readonly port: string;
+  readonly username?: string;
+  readonly password?: string;
+}
+
+describe('receiver profiles on screen', () => {
+  let app: AppServer;
+  let browser: Browser;
+  let receiver: SimulatedReceiver;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    [app, browser, receiver] = await Promise.all([serveBuiltApp(), launchBrowser(), SimulatedReceiver.start({ enigma: 'Enigma2' })]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await Promise.all([app?.close(), receiver?.close()]);
+  });
+  beforeEach(async () => {
+    receiver.clear();
+    // the wake-up answers only to the profile's own credentials
+    receiver.on('web/powerstate', (request: RecordedRequest) =>
+      request.headers.some(([name, value]) => name === 'Authorization' && value === AUTHORIZATION)
+        ? { headers: [['Content-Type', 'text/xml; charset=UTF-8']], body: answerText('e2/powerstate_on.xml') }
+        : { status: 401, reason: 'Unauthorized', body: '' },
+    );
+    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    page = await context.newPage();
+    errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(app.url);
+  });
+  afterEach(async () => {
+    await context?.close();
+    expect(errors).toEqual([]);
+  });
+
+  async function openNewProfile(): Promise<void> {
+    await page.getByRole('button', { name: 'Add device' }).click();
+    await page.getByRole('heading', { name: 'Add device' }).waitFor();
+  }
+
+  async function fillProfile({ name, address = '127.0.0.1', port, username = 'root', password = PASSWORD }: NewProfile): Promise<void> {
+    await page.getByLabel('Name', { exact: true }).fill(name);
+    await page.getByLabel('Address').fill(address);
+    await page.getByLabel('Port', { exact: true }).fill(port);
+    await page.getByLabel('Username').fill(username);
+    await page.getByLabel('Password').fill(password);
+  }
+
+  const card = (name: string) => page.getByRole('listitem').filter({ hasText: name });
+  const save = () => page.getByRole('button', { name: 'SAVE' }).click();
+
+  it('adds a profile that survives a reload with its password, and connects with it', async () => {
+    await openNewProfile();
+    await fillProfile({ name: 'Living room', port: String(receiver.port) });
+    await save();
+    await card('Living room').waitFor();
+    expect(await card('Living room').textContent()).toContain(`127.0.0.1:${receiver.port}`);
+
+    await page.reload();
+    await card('Living room').click();
+    await card('Living room').getByRole('button', { name: 'CONNECT' }).click();
+    await page.locator('[data-route="/tabs"]').waitFor({ state: 'attached' });
+    const wakeUp = receiver.requests.find((r) => r.path.startsWith('web/powerstate'));
+    expect(wakeUp?.headers).toContainEqual(['Authorization', AUTHORIZATION]);
+  });
+
+  it('asks about a closed HTTP port, and saves nothing when the question is dismissed', async () => {
+    const port = await closedPort();
+    await openNewProfile();
+    await fillProfile({ name: 'Nowhere', port: String(port) });
+    await save();
+    const question = page.getByRole('dialog');
+    await question.getByText(`127.0.0.1:${port} seems to be unreachable.`).waitFor();
+    expect(await question.textContent()).toContain('Save the device anyway?');
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'hidden' });
+    // the form stays open with what was typed
+    expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Nowhere');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Zelvaro' }).waitFor();
+    expect(await page.getByRole('listitem').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('com.quellmar.app.zelvaro.Profiles'))).toBeNull();
+  });
+
+  it('refuses an invalid port and address with their messages', async () => {
+    await openNewProfile();
+    await fillProfile({ name: 'Bad', address: 'my_box', port: '8' });
+    await save();
+    await page.getByText('Invalid address').waitFor();
+    await page.getByText('Invalid http port').waitFor();
+    await page.getByText('Form is not valid').waitFor();
+    await page.getByLabel('Port', { exact: true }).fill('65536');
+    await page.getByText('Invalid http port').waitFor();
+    await page.getByLabel('Address').fill('my-box.home');
+    await page.getByText('Invalid address').waitFor({ state: 'detached' });
+  });
+
+  it('asks before deleting, and keeps the profile when the question is dismissed', async () => {
+    await openNewProfile();
+    await fillProfile({ name: 'Kitchen', port: String(receiver.port) });
+    await save();
+    await card('Kitchen').waitFor();
+    await card('Kitchen').click();
+    await card('Kitchen').getByRole('button', { name: 'DELETE' }).click();
+    const question = page.getByRole('dialog');
+    await question.getByText('Are you sure you want to delete Kitchen?').waitFor();
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'hidden' });
+    expect(await card('Kitchen').count()).toBe(1);
+    await card('Kitchen').getByRole('button', { name: 'DELETE' }).click();
+    await question.getByRole('button', { name: 'CONFIRM' }).click();
+    await card('Kitchen').waitFor({ state: 'detached' });
+    await page.reload();
+    await page.getByRole('heading', { name: 'Zelvaro' }).waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('listitem').count()).toBe(0);
+  });
+
+  it('keeps the password out of localStorage, the secure store\'s text, the page and the URL', async () => {
+    await openNewProfile();
+    await fillProfile({ name: 'Study', port: String(receiver.port) });
+    await save();
+    await card('Study').waitFor();
+    await card('Study').click();
+    await card('Study').getByRole('button', { name: 'EDIT' }).click();
+    await page.getByRole('heading', { name: 'Edit device' }).waitFor();
+    expect(await page.getByLabel('Password').inputValue()).toBe(PASSWORD);
+    const stored = await storedTexts(page);
+    const shown = await page.evaluate(() => ({
+      dom: document.documentElement.outerHTML,
+      url: location.href,
+      history: JSON.stringify(history.state),
+    }));
+    expect(stored.secrets).toHaveLength(1);
+    const seen = { local: stored.local, secrets: stored.secrets.join('\n'), ...shown };
+    expect(seen.local).toContain('Study');
+    for (const text of Object.values(seen)) expect(text).not.toContain(PASSWORD);
+  });
+});
