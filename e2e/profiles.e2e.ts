@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { AppServer } from '../server/src/app_server.ts';
-import { closedPort } from '../server/src/relay_test_helpers.ts';
+import { aClosedPort } from '../test-support/fixtures/loopback.ts';
 import { answerText } from '../test-support/receiver/answers.ts';
 import { SimulatedReceiver, type RecordedRequest } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
@@ -85,7 +85,7 @@ describe('receiver profiles on screen', () => {
   });
 
   it('asks about a closed HTTP port, and saves nothing when the question is dismissed', async () => {
-    const port = await closedPort();
+    const port = await aClosedPort();
     await openNewProfile();
     await fillProfile({ name: 'Nowhere', port: String(port) });
     await save();

@@ -10,7 +10,7 @@ import { PlatformScope } from '../../platform/platform_scope.tsx';
 import { WakeUpEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { ConnectionStatusChangedEvent } from '../../redux/monitor/connection_state_events.ts';
 import { LoadProfilesSuccessEvent, ProfileDeletedEvent, ProfileSelectedEvent } from '../../redux/profiles/profiles_events.ts';
-import { aProfile } from '../../redux/testing/fixtures.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { ProfilesListView } from './profiles_list_view.tsx';
 
