@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { AboutView } from './ui/about/about_view.tsx';
-import { notBuilt } from './ui/common/not_built_view.tsx';
 import { HomeView } from './ui/home/home_view.tsx';
 import { ProfileEditView } from './ui/profile/profile_edit_view.tsx';
 import { ScreenshotView } from './ui/screenshot/screenshot_view.tsx';
