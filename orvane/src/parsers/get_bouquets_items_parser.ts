@@ -41,16 +41,18 @@ export class GetBouquetItemsParser implements IResponseParser<GetBouquetItemsRes
 
   private _initializeItem(reference: string | null, generation: EnigmaType, name: string | null): IBouquetItem | null {
     if (reference === null || reference === '') return null;
-    const service = () =>
-      EnigmaType.Enigma2.equals(generation) ? new BouquetItemService(name, reference) : new BouquetItemServiceE1(name, reference);
-    if (reference.startsWith('1:0:1')) return service();
+    if (reference.startsWith('1:0:1')) return service(generation, name, reference);
     if (reference.startsWith('1:64')) return new BouquetItemMarker(name, reference);
     const parts = StringHelper.trimAll(reference).split(':');
     if (parts.length < 10) return new BouquetItemBouquet(name, reference);
-    if (parts[0] === '4097') return service();
+    if (parts[0] === '4097') return service(generation, name, reference);
     // A stream entry carries its web address in the eleventh field.
-    if (parts[10]?.includes('//') === true) return service();
-    if (parts.length === 12) return service();
+    if (parts[10]?.includes('//') === true) return service(generation, name, reference);
+    if (parts.length === 12) return service(generation, name, reference);
     return new BouquetItemBouquet(name, reference);
   }
+}
+
+function service(generation: EnigmaType, name: string | null, reference: string): IBouquetItem {
+  return EnigmaType.Enigma2.equals(generation) ? new BouquetItemService(name, reference) : new BouquetItemServiceE1(name, reference);
 }

@@ -1,4 +1,4 @@
-import { parseXml, XmlElement as ParsedElement, XmlError, XmlNode, type XmlDocument as ParsedDocument } from '@rgrove/parse-xml';
+import { parseXml, XmlElement as ParsedElement, XmlError, XmlNode, XmlText, type XmlDocument as ParsedDocument } from '@rgrove/parse-xml';
 import { ANSWER_LIMIT_BYTES } from '../transports/http_transport.ts';
 import { XmlParserException } from './xml_parser_exception.ts';
 
@@ -33,7 +33,7 @@ export class XmlElement {
 
   /** The concatenated text inside the element. */
   get text(): string {
-    return this._node.text;
+    return textOf(this._node);
   }
 
   getAttribute(name: string): string | null {
@@ -106,15 +106,29 @@ const matches = (node: unknown, name: string): node is ParsedElement =>
 
 function allBelow(parent: ParsedParent, name: string): XmlElement[] {
   const found: XmlElement[] = [];
-  const visit = (node: ParsedParent) => {
-    for (const child of node.children) {
-      if (!(child instanceof ParsedElement)) continue;
-      if (matches(child, name)) found.push(new XmlElement(child));
-      if (child.children.length > 0) visit(child);
-    }
-  };
-  visit(parent);
+  collect(parent, name, found);
   return found;
+}
+
+function collect(parent: ParsedParent, name: string, found: XmlElement[]): void {
+  for (const child of parent.children) {
+    if (!(child instanceof ParsedElement)) continue;
+    if (matches(child, name)) found.push(new XmlElement(child));
+    if (child.children.length > 0) collect(child, name, found);
+  }
+}
+
+// As the parser's own text, without a list and a join per element: a list of thousands reads two texts per entry.
+function textOf(element: ParsedElement): string {
+  const children = element.children;
+  const only = children.length === 1 ? children[0] : undefined;
+  if (only instanceof XmlText) return only.text;
+  let text = '';
+  for (const child of children) {
+    if (child instanceof XmlText) text += child.text;
+    else if (child instanceof ParsedElement) text += textOf(child);
+  }
+  return text;
 }
 
 // Stops at the first match: a parser reading a few fields of a small answer would otherwise collect (and wrap)
