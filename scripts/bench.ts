@@ -1,6 +1,8 @@
 import http from 'node:http';
 import { EnigmaType, Logger, Profile, relayTransportFactory, SignalCommand, SignalParser, WebRequester, type HttpTransportFactory } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
+import os from 'node:os';
+import { measureBouquetParses, parseLines } from './bench/bouquet_parse.ts';
 import { Child } from './bench/child.ts';
 import type { ProcessStats } from './bench/child_stats.ts';
 import { measure, report } from './bench/measure.ts';
@@ -9,6 +11,8 @@ import { reportLooks, runSignalPageBench } from './bench/signal_page_bench.ts';
 
 // Reads the signal back to back from a simulated Enigma2 receiver (its own process, answering at once) for 10 s
 // each way: a bare kept-alive node:http loop (the floor), the Node transport, and the relay of the local server.
+// Then parses a bouquet of 5,000 services per generation and weighs the production build's JS.
+const loadBefore = os.loadavg();
 const receiver = await Child.start<{ port: number }>('./receiver_process.ts');
 const relay = await Child.start<{ url: string }>('./relay_process.ts');
 try {
@@ -34,7 +38,21 @@ try {
     await measure('Node transport', signalReader(nodeTransportFactory()), none),
     await measure('relay', signalReader(relayTransportFactory({ endpoint: new URL('/api/attempt', relay.ready.url).href, token, fetch: pageFetch() })), (collect) => relay.stats(collect)),
   ];
-  console.log(report(runs));
+  const parses = measureBouquetParses();
+  // Vite and the browser driver load only now: their modules would weigh on the heap of the readings above.
+  const { bundleLines, measureBundle } = await import('./bench/bundle_size.ts');
+  const bundle = await measureBundle();
+  const load = (averages: readonly number[]) => averages.map((average) => average.toFixed(1)).join(' ');
+  console.log(
+    [
+      report(runs),
+      '',
+      ...parseLines(parses),
+      ...bundleLines(bundle),
+      '',
+      `noise: the spread of each way's per-second rate (±); load average ${load(loadBefore)} before, ${load(os.loadavg())} after, on ${os.cpus().length} CPUs`,
+    ].join('\n'),
+  );
 } finally {
   await Promise.all([receiver.stop(), relay.stop()]);
 }

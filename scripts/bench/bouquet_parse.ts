@@ -1,4 +1,4 @@
-import { Duration, EnigmaType, GetBouquetItemsParser, StringResponse } from 'orvane';
+import { Duration, GetBouquetItemsParser, StringResponse } from 'orvane';
 import { answerText } from '../../test-support/receiver/answers.ts';
 
 const SERVICES = 5000;
@@ -65,4 +65,15 @@ function e1Bouquet(): string {
     body.push(line.replace(/^(1:0:\w+:)(\w+)/, (_all, head: string) => `${head}${(i + 1).toString(16)}`));
   }
   return `${body.join('\n')}\n`;
+}
+
+const PARSE_TARGET_MS = 50;
+
+/** One line per generation: median, range and the target. */
+export function parseLines(runs: readonly ParseRun[]): string[] {
+  return runs.map(
+    (run) =>
+      `parse ${run.name.padEnd(22)} median ${run.medianMs.toFixed(1).padStart(6)} ms (${run.minMs.toFixed(1)}–${run.maxMs.toFixed(1)} over ${RUNS}, ${run.entries} entries)  ` +
+      `< ${PARSE_TARGET_MS} ms: ${run.medianMs < PARSE_TARGET_MS ? 'met' : 'MISSED'}`,
+  );
 }

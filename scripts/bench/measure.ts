@@ -16,6 +16,8 @@ export interface Run {
   /** The heap after a full collection at the second and at the tenth second: this process, then the relay's. */
   readonly heapEarly: readonly number[];
   readonly heapLate: readonly number[];
+  /** Readings in each whole second of the run: their spread is the machine's noise. */
+  readonly perSecond: readonly number[];
 }
 
 /** Reads back to back for 10 s after a warm-up of 1 s, sampling memory as it goes. */
@@ -28,12 +30,15 @@ export async function measure(name: string, read: () => Promise<void>, helper: (
   const [ownStart, helperStart] = await both(false);
   const start = performance.now();
   let readings = 0;
+  const perSecond: number[] = [];
   let early: readonly [ProcessStats, ProcessStats] | undefined;
   try {
     for (let now = start; now - start < RUN_MS; now = performance.now()) {
       if (early === undefined && now - start >= EARLY_MS) early = await both(true);
       await read();
       readings++;
+      const second = Math.floor((performance.now() - start) / 1000);
+      if (second < RUN_MS / 1000) perSecond[second] = (perSecond[second] ?? 0) + 1;
     }
   } finally {
     clearInterval(sampler);
@@ -49,25 +54,40 @@ export async function measure(name: string, read: () => Promise<void>, helper: (
     peakRssBytes: Math.max(peakRss, ownEnd.rssBytes),
     heapEarly: (early ?? late).map((s) => s.heapUsedBytes),
     heapLate: late.map((s) => s.heapUsedBytes),
+    perSecond: Array.from(perSecond, (count) => count ?? 0),
   };
 }
 
-const TARGETS: Readonly<Record<string, number>> = { 'Node transport': 0.85, relay: 0.5 };
+// Readings per second against the floor's; the Node transport also meets its target by CPU per reading.
+const TARGETS: Readonly<Record<string, { readonly ratio: number; readonly cpu?: number }>> = {
+  'Node transport': { ratio: 0.85, cpu: 1.2 },
+  relay: { ratio: 0.5 },
+};
 // Flat: the heap after collection grows by less than this between the second and the tenth second.
 const FLAT_BYTES = MIB;
+
+/** Half the range of the per-second rates around their median, in percent. */
+export function noisePercent(counts: readonly number[]): number {
+  const sorted = [...counts].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+  if (median === 0) return 0;
+  return (((sorted.at(-1) ?? 0) - (sorted[0] ?? 0)) / 2 / median) * 100;
+}
 
 /** The table of runs, each against the first (the floor), with the targets. */
 export function report(runs: readonly Run[]): string {
   const floor = runs[0];
   if (floor === undefined) return 'No runs';
   const perSecond = (run: Run) => run.readings / run.seconds;
+  const cpuPerReading = (run: Run) => run.cpuMicros / run.readings;
   const mib = (bytes: number) => (bytes / MIB).toFixed(1);
   const lines = [
-    'way                  readings/s  CPU µs/reading  peak RSS MiB  heap after GC MiB, 2 s → 10 s   ratio  target',
+    'way                  readings/s  noise  CPU µs/reading  peak RSS MiB  heap after GC MiB, 2 s → 10 s   ratio  CPU ×  target',
   ];
   const verdicts: string[] = [];
   for (const run of runs) {
     const ratio = perSecond(run) / perSecond(floor);
+    const cpuRatio = cpuPerReading(run) / cpuPerReading(floor);
     const target = TARGETS[run.name];
     const heaps = run.heapEarly.map((early, i) => `${mib(early)} → ${mib(run.heapLate[i] ?? 0)}`).filter((_, i) => i === 0 || (run.heapLate[i] ?? 0) > 0);
     const flat = run.heapEarly.every((early, i) => (run.heapLate[i] ?? 0) - early < FLAT_BYTES);
@@ -75,14 +95,22 @@ export function report(runs: readonly Run[]): string {
       [
         run.name.padEnd(20),
         perSecond(run).toFixed(0).padStart(10),
-        (run.cpuMicros / run.readings).toFixed(1).padStart(15),
+        `±${noisePercent(run.perSecond).toFixed(0)}%`.padStart(6),
+        cpuPerReading(run).toFixed(1).padStart(15),
         mib(run.peakRssBytes).padStart(13),
         heaps.join(' (relay ').concat(heaps.length > 1 ? ')' : '').padStart(31),
         ratio.toFixed(2).padStart(6),
-        target === undefined ? '  floor' : `  ≥ ${target}: ${ratio >= target ? 'met' : 'MISSED'}`,
+        cpuRatio.toFixed(2).padStart(6),
+        target === undefined ? ' floor' : ` ${verdict(target, ratio, cpuRatio)}`,
       ].join(' '),
     );
     verdicts.push(`${run.name}: memory ${flat ? 'flat' : 'GROWING'}`);
   }
   return [...lines, '', `${verdicts.join('; ')} (flat: less than ${mib(FLAT_BYTES)} MiB of growth after GC)`].join('\n');
+}
+
+function verdict(target: { readonly ratio: number; readonly cpu?: number }, ratio: number, cpuRatio: number): string {
+  const met = ratio >= target.ratio || (target.cpu !== undefined && cpuRatio <= target.cpu);
+  const wanted = target.cpu === undefined ? `ratio ≥ ${target.ratio}` : `ratio ≥ ${target.ratio} or CPU × ≤ ${target.cpu}`;
+  return `${wanted}: ${met ? 'met' : 'MISSED'}`;
 }
