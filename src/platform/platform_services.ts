@@ -96,7 +96,7 @@ function deviceMedia(platform: string): MediaServices {
   return {
     pictureShare: new CapacitorPictureShare(),
     pictureGallery: new CapacitorPictureGallery(platform),
-    videoPlayer: platform === 'android' ? new AndroidVideoPlayer(nativeDevicePlugin()) : new IosVideoPlayer(),
+    videoPlayer: platform === 'android' ? new AndroidVideoPlayer(nativeDevicePlugin()) : new IosVideoPlayer(new CapacitorUrlLauncher()),
   };
 }
 

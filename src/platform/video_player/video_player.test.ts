@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AndroidVideoPlayer } from './android_video_player.ts';
-import { IosVideoPlayer, type UrlLauncher } from './ios_video_player.ts';
+import type { UrlLauncher } from '../url_launcher/url_launcher.ts';
+import { IosVideoPlayer } from './ios_video_player.ts';
 import { vlcCallbackUrl } from './video_player.ts';
 import { WebVideoPlayer } from './web_video_player.ts';
 
@@ -23,10 +24,10 @@ describe('the video player forms', () => {
   it('iOS opens the callback URL only when the system can open it', async () => {
     const opened: string[] = [];
     const launcher = (can: boolean): UrlLauncher => ({
-      canOpenUrl: async () => ({ value: can }),
-      openUrl: async ({ url }) => {
+      canLaunch: async () => can,
+      launch: async (url) => {
         opened.push(url);
-        return { completed: true };
+        return true;
       },
     });
     expect(await new IosVideoPlayer(launcher(false)).playStream('http://h:8001/x')).toBe('noPlayer');
