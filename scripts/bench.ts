@@ -8,6 +8,7 @@ import type { ProcessStats } from './bench/child_stats.ts';
 import { measure, report } from './bench/measure.ts';
 import { pageFetch } from './bench/page_fetch.ts';
 import { reportLooks, runSignalPageBench } from './bench/signal_page_bench.ts';
+import { servicesPageBench } from './bench/services_page_bench.ts';
 
 // Reads the signal back to back from a simulated Enigma2 receiver (its own process, answering at once) for 10 s
 // each way: a bare kept-alive node:http loop (the floor), the Node transport, and the relay of the local server.
@@ -60,6 +61,10 @@ try {
 // The signal page in Chromium: from a reading's arrival in the store to the next painted frame.
 console.log('');
 console.log(reportLooks(await runSignalPageBench()));
+
+// The services page in Chromium with 5,000 services: search keystrokes and a fling scroll.
+console.log('');
+console.log(await servicesPageBench());
 
 function bareLoop(port: number): () => Promise<void> {
   const agent = new http.Agent({ keepAlive: true, timeout: 3000 });

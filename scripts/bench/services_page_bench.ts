@@ -36,7 +36,6 @@ export async function servicesPageBench(): Promise<string> {
     await page.getByRole('listitem').first().waitFor();
     const keystrokes = await typeAndClear(page);
     const frames = await flingScroll(page, await page.context().newCDPSession(page));
-    if (process.env.BENCH_DETAIL) console.log(JSON.stringify(keystrokes));
     return report(keystrokes, frames);
   } finally {
     await browser.close();

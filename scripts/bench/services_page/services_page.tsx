@@ -42,12 +42,15 @@ document.addEventListener('input', () => {
   const start = keyStart;
   requestAnimationFrame(() => {
     const frameStart = performance.now();
-    // A task queued in the animation frame runs once that frame is painted.
-    setTimeout(() => {
+    // A message posted in the animation frame arrives once that frame is painted (a timer may wait a frame more).
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
       const now = performance.now();
       recorded.keystrokes.push(now - start);
       recorded.keystrokeWork.push(handled + (now - frameStart));
-    }, 0);
+      channel.port1.close();
+    };
+    channel.port2.postMessage(null);
   });
 });
 

@@ -1,9 +1,7 @@
 import AttachFile from '@mui/icons-material/AttachFile';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
 import type { IBouquetItem } from 'orvane';
 import { memo } from 'react';
-import { clippedLine, LIST_ROW_HEIGHT, listRowStyle } from '../common/list_row_style.ts';
+import { ClippedLine, EllipsisLine, ListRowButton, MarkerRow } from '../common/list_row_style.ts';
 import { useViewModel } from '../common/use_view_model.ts';
 import { BouquetItemsListItemViewModel } from './bouquet_items_list_item_view_model.ts';
 
@@ -14,34 +12,18 @@ export const BouquetItemsListItem = memo(function BouquetItemsListItem({ bouquet
 });
 
 function MarkerView({ vm }: { vm: BouquetItemsListItemViewModel }) {
-  const theme = useTheme();
   return (
-    <Box
-      role="heading"
-      aria-level={2}
-      sx={{
-        height: LIST_ROW_HEIGHT,
-        px: 2,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        borderRadius: 2,
-        border: `1px solid ${theme.palette.secondary.main}`,
-        bgcolor: alpha(theme.palette.primary.main, 0.7),
-        color: '#fff',
-      }}
-    >
+    <MarkerRow role="heading" aria-level={2}>
       <AttachFile fontSize="small" aria-hidden />
-      <Typography noWrap>{vm.name}</Typography>
-    </Box>
+      <EllipsisLine>{vm.name}</EllipsisLine>
+    </MarkerRow>
   );
 }
 
 function ServiceView({ vm }: { vm: BouquetItemsListItemViewModel }) {
-  const theme = useTheme();
   return (
-    <ButtonBase onClick={vm.onTap} aria-current={vm.selected ? 'true' : undefined} sx={listRowStyle(theme, vm.selected)}>
-      <Typography sx={clippedLine}>{vm.name}</Typography>
-    </ButtonBase>
+    <ListRowButton onClick={vm.onTap} selected={vm.selected} aria-current={vm.selected ? 'true' : undefined}>
+      <ClippedLine>{vm.name}</ClippedLine>
+    </ListRowButton>
   );
 }

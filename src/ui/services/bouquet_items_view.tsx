@@ -37,7 +37,7 @@ function ServicesList({ vm, search }: { vm: BouquetItemsViewModel; search: Retur
     getScrollElement: () => scroller.current,
     estimateSize: (index) => (index === 0 ? SEARCH_ROW_HEIGHT : LIST_ROW_HEIGHT + LIST_ROW_GAP),
     getItemKey: (index) => (index === 0 ? 'search' : (keys[index - 1] as string)),
-    overscan: 8,
+    overscan: 4,
     rangeExtractor: withSearchRow,
     paddingStart: PADDING,
     paddingEnd: PADDING,

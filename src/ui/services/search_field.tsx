@@ -11,11 +11,12 @@ export interface FieldValue {
   readonly end: number | null;
 }
 
-/** The text of the services page's field, made once per page with the store's term. */
+/**
+ * The field's value as the page keeps it, made once per page with the store's term: it outlives the field, which
+ * goes while a bouquet loads. Only the field renders again at a keystroke, not the page around it.
+ */
 export function useSearchText(initialText: string) {
-  const [text, setText] = useState(initialText);
-  const last = useRef<FieldValue>({ text: initialText, start: null, end: null });
-  return { text, setText, last };
+  return useRef<FieldValue>({ text: initialText, start: null, end: null });
 }
 
 export interface SearchFieldProps {
@@ -28,7 +29,8 @@ export interface SearchFieldProps {
 /** The search field of the services page; every change of its value goes to the store. */
 export function SearchField({ state, showClear, onChanged }: SearchFieldProps) {
   const m = useMessages();
-  const { text, setText, last } = state;
+  const last = state;
+  const [text, setText] = useState(last.current.text);
   const input = useRef<HTMLInputElement>(null);
 
   // One notice per change of the value, as a text controller gives: a keystroke changes text and caret at once.
