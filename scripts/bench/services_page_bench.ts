@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import { launchBrowser } from '../../e2e/browser.ts';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from '../../e2e/browser.ts';
 import { startAppServer } from '../../server/src/app_server.ts';
 
 // Keys typed into the search field: a growing term, then back to nothing, as a person narrows a list and clears it.
@@ -28,19 +29,33 @@ export async function servicesPageBench(): Promise<string> {
     build: { outDir, emptyOutDir: true },
   });
   const server = await startAppServer({ root: outDir, port: 0 });
-  const browser = await launchBrowser();
+  try {
+    // Keystrokes with frames as fast as they can be made: the time is the page's own work, not a wait for the
+    // display's next refresh. The fling at the display's pace of 60 frames a second: a frame over 16.7 ms is a
+    // dropped one.
+    const keystrokes = await inChromium(server.url, ['--disable-gpu-vsync', '--disable-frame-rate-limit'], typeAndClear);
+    const frames = await inChromium(server.url, [], async (page) => flingScroll(page, await page.context().newCDPSession(page)));
+    return report(keystrokes, frames);
+  } finally {
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+async function inChromium<T>(url: string, args: readonly string[], drive: (page: Page) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...args],
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
-    await page.goto(server.url);
+    await page.goto(url);
     await page.getByRole('listitem').first().waitFor();
-    const keystrokes = await typeAndClear(page);
-    const frames = await flingScroll(page, await page.context().newCDPSession(page));
-    return report(keystrokes, frames);
+    return await drive(page);
   } finally {
     await browser.close();
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
   }
 }
 
@@ -81,7 +96,7 @@ function report({ keystrokes, keystrokeWork }: Pick<Recorded, 'keystrokes' | 'ke
     'Services page, bouquet of 5,000 services, Chromium 412 x 915',
     `  search keystroke, event to painted frame (${keystrokes.length} keys): ${spread(keystrokes)} (target under ${FRAME_BUDGET_MS} ms)`,
     `  search keystroke, main-thread work (handling and its frame's rendering): ${spread(keystrokeWork)}`,
-    `  fling scroll frame intervals (${frames.length} frames): median ${ms(percentile(frames, 50))}, p99 ${ms(percentile(frames, 99))}, max ${ms(Math.max(...frames))}, ${over} over ${FRAME_BUDGET_MS + 1} ms (target none over ${FRAME_BUDGET_MS} ms)`,
+    `  fling scroll, frame intervals at 60 frames a second (${frames.length} frames): median ${ms(percentile(frames, 50))}, p99 ${ms(percentile(frames, 99))}, max ${ms(Math.max(...frames))}, ${over} over ${FRAME_BUDGET_MS + 1} ms (target none over ${FRAME_BUDGET_MS} ms)`,
   ].join('\n');
 }
 
