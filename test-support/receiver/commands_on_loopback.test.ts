@@ -61,6 +61,8 @@ interface Row {
   readonly expected: Readonly<Record<ReceiverKind, unknown>>;
   /** Its parser refuses an answer it cannot read. */
   readonly parses: boolean;
+  /** What it reads of a broken answer when it does not refuse it; the text itself unless given. */
+  readonly readsBroken?: unknown;
 }
 
 function field<T>(type: abstract new (...args: never[]) => T, pick: (response: T) => unknown): (response: IResponse) => unknown {
@@ -117,6 +119,7 @@ const rows: readonly Row[] = [
     },
     route: { Enigma1: 'video.m3u', Enigma2: 'web/video.m3u' },
     read: field(GetStreamParametersResponse, (response) => response.streamUrl), parses: false, // a playlist never fails on text
+    readsBroken: '', // no address in the text
     expected: { Enigma1: 'http://127.0.0.1:31339/0,0065,0066,0067', Enigma2: 'http://127.0.0.1:8001/1:0:19:283D:3FB:1:C00000:0:0:0:' },
   },
   {
@@ -188,10 +191,11 @@ describe('every command against the simulated receivers, through a WebRequester 
     receiver.on(row.route[row.kind], { headers: [['Content-Type', 'text/plain']], body: BROKEN[row.kind] });
     const outcome = row.make(requester(), profileFor(receiver)).executeAsync();
     if (row.parses) await expect(outcome).rejects.toBeInstanceOf(ParsingException);
-    else await expect(outcome).resolves.toBeDefined(); // nothing is read of it
+    else expect(row.read(await outcome)).toStrictEqual(row.readsBroken ?? BROKEN[row.kind]); // nothing is read of it
   });
 
-  it.each(cases)('$command on $kind: an answer that does not come fails it with the receive time-out', async (row) => {
+  // the time-out is the transport's, the same for every command: one row per generation
+  it.each(kinds.map((kind) => ({ ...rows[0]!, kind })))('$command on $kind: an answer that does not come fails it with the receive time-out', async (row) => {
     receivers[row.kind].silent = true;
     const failure = await failureOf(row.make(requester(50), profileFor(receivers[row.kind])).executeAsync());
     expect(failure).toBeInstanceOf(TimeOutException);

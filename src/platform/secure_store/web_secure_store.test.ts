@@ -34,9 +34,15 @@ describe('WebSecureStore', () => {
   });
 
   it('makes one key that scripts cannot export', async () => {
-    const records = new MemoryRecords();
+    let made = 0;
+    const records = new (class extends MemoryRecords {
+      override keyOrAdd(candidate: () => Promise<CryptoKey>): Promise<CryptoKey> {
+        return super.keyOrAdd(() => (made++, candidate()));
+      }
+    })();
     const store = new WebSecureStore(records);
     await Promise.all([store.set('a', '1'), store.set('b', '2')]);
+    expect(made).toBe(1); // two writes at once, and still one key
     expect(records.key?.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', records.key!)).rejects.toThrow();
     expect(await store.get('b')).toBe('2');

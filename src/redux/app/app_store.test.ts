@@ -171,16 +171,19 @@ describe('store subscribers', () => {
 
   it('reach every listener when one of them fails, the failure going to the handler', async () => {
     const reported: unknown[] = [];
-    const restore = setUncaughtErrorHandler((e) => reported.push(e));
-    const store = createAppStore((state: number) => state + 1, 0, []);
     const heard: number[] = [];
-    store.subscribe(() => {
-      throw new Error('listener broke');
-    });
-    store.subscribe(() => heard.push(store.getState()));
-    store.dispatch(new Ping());
-    await Promise.resolve();
-    restore();
+    const restore = setUncaughtErrorHandler((e) => reported.push(e));
+    try {
+      const store = createAppStore((state: number) => state + 1, 0, []);
+      store.subscribe(() => {
+        throw new Error('listener broke');
+      });
+      store.subscribe(() => heard.push(store.getState()));
+      store.dispatch(new Ping());
+      await Promise.resolve();
+    } finally {
+      restore();
+    }
     expect(heard).toEqual([1]);
     expect(reported).toEqual([new Error('listener broke')]);
   });

@@ -113,9 +113,9 @@ describe('EnigmaCommandMiddleware', () => {
     const items = await reached(GetBouquetItemsSuccessEvent);
     const current = await reached(GetCurrentServiceSuccessEvent);
     await reached(WakeUpSuccessEvent);
-    expect(bouquets.bouquets.length).toBeGreaterThan(0);
+    expect(bouquets.bouquets.map((b) => b.name)).toEqual(['Favourites (TV)', 'Sport', 'IPTV']);
     expect(items.bouquet).toBe(bouquet);
-    expect(items.bouquetItems.length).toBeGreaterThan(0);
+    expect(items.bouquetItems.map((item) => item.name)).toEqual(['--- Nachrichten ---', 'Das Erste HD', 'ZDF HD', 'RTL HD', 'News Stream']);
     expect(current.response.service.name).toBe('Das Erste HD');
     expect(requester.paths[0]).toBe('web/getservices');
   });
