@@ -1,6 +1,6 @@
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AnimationController, type AnimationStatus } from './animation_controller.ts';
+import { AnimationController, type AnimationStatus, type Ticker } from './animation_controller.ts';
 import { BACK_BAR_HEIGHT, backdropLayout } from './backdrop_layout.ts';
 
 export interface BackdropProps {
@@ -11,6 +11,8 @@ export interface BackdropProps {
   readonly frontHeading?: ReactNode;
   readonly backTitle: ReactNode;
   readonly backLayer: ReactNode;
+  /** Tests drive the frames. */
+  readonly ticker?: Ticker;
 }
 
 /**
@@ -18,8 +20,8 @@ export interface BackdropProps {
  * Every part follows one animation value; the layers' contents are the same elements at every frame, so React
  * draws them once.
  */
-export function Backdrop({ frontAction, frontTitle, frontLayer, backTitle, backLayer }: BackdropProps) {
-  const [controller] = useState(() => new AnimationController({ value: 1 }));
+export function Backdrop({ frontAction, frontTitle, frontLayer, backTitle, backLayer, ticker }: BackdropProps) {
+  const [controller] = useState(() => new AnimationController({ value: 1, ticker }));
   useEffect(() => () => controller.dispose(), [controller]);
   const value = useSyncExternalStore((l) => controller.addListener(l), () => controller.value);
   const status = useSyncExternalStore((l) => controller.addStatusListener(l), () => controller.status);

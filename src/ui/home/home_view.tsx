@@ -14,17 +14,38 @@ import { Backdrop } from '../common/backdrop.tsx';
 import { appBannerSurface } from '../common/banner_surface.ts';
 import { DisappearingFab } from '../common/disappearing_fab.tsx';
 import { ScaffoldBackground } from '../common/scaffold_background.tsx';
+import { Showcase, ShowcaseHost, ShowcaseKey, useShowcase } from '../common/showcase.tsx';
 import { useViewModel } from '../common/use_view_model.ts';
 import { SettingsView } from '../settings/settings_view.tsx';
 import { HomeFrontLayer } from './home_front_layer.tsx';
 import { HomeViewModel } from './home_view_model.ts';
+import { fabIosShowcaseKey } from './showcase_keys.ts';
 
-/** The route "/": the receiver profiles in front of the settings, and the place where messages become banners. */
+const addButtonHintKey = new ShowcaseKey('addButton');
+
+/** The route "/": the host of its first-run hints around the home screen itself. */
 export function HomeView() {
+  return (
+    <ShowcaseHost>
+      <HomeScreen />
+    </ShowcaseHost>
+  );
+}
+
+/** The receiver profiles in front of the settings, and the place where messages become banners. */
+function HomeScreen() {
   const messages = useMessages();
   const { platform, orientation } = usePlatform();
   const viewModel = useRef<HomeViewModel | undefined>(undefined);
   const onSettingsChanged = useRef<(settings: ApplicationSettings) => void>(() => undefined);
+  const hintStarted = useRef(false);
+  const showcase = useShowcase();
+  const addButtonShown = platform !== 'ios';
+  const startHintWhenDue = (vm: HomeViewModel) => {
+    if (!vm.displayShowcase || hintStarted.current) return;
+    hintStarted.current = true;
+    showcase.startShowCase([addButtonShown ? addButtonHintKey : fabIosShowcaseKey]);
+  };
 
   useEffect(() => runDetached(orientation.lockPortrait()), [orientation]);
   useRouteAware({ didPopNext: () => viewModel.current?.onPop() });
@@ -36,25 +57,30 @@ export function HomeView() {
     },
     onInitialBuild: (first) => {
       viewModel.current = first;
+      // the texts load before the first frame, so the profiles may have been read by then
+      startHintWhenDue(first);
     },
     onDidChange: (next) => {
       viewModel.current = next;
+      startHintWhenDue(next);
       void MessageDisplayHandler.displayMessages({ context: { messages, surface: appBannerSurface }, viewModel: next });
     },
   });
 
-  const addButton = platform === 'ios' ? undefined : (
-    <DisappearingFab
-      finalStateVisible={vm.connectionStatus === ConnectionStatusEnum.disconnected}
-      durationMs={1000}
-      initalDelayMs={500}
-      child={
-        <Fab color="secondary" aria-label={messages.actionAddProfile} disabled={vm.addProfile === undefined} onClick={vm.addProfile}>
-          <Add />
-        </Fab>
-      }
-    />
-  );
+  const addButton = addButtonShown ? (
+    <Showcase showcaseKey={addButtonHintKey} title={messages.addProfileShowcaseTitle} description={messages.addProfileShowcaseText}>
+      <DisappearingFab
+        finalStateVisible={vm.connectionStatus === ConnectionStatusEnum.disconnected}
+        durationMs={1000}
+        initalDelayMs={500}
+        child={
+          <Fab color="secondary" aria-label={messages.actionAddProfile} disabled={vm.addProfile === undefined} onClick={vm.addProfile}>
+            <Add />
+          </Fab>
+        }
+      />
+    </Showcase>
+  ) : undefined;
   return (
     <ScaffoldBackground
       backgroundColor="transparent"

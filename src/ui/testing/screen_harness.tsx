@@ -1,14 +1,16 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { Locale } from '../../i18n/locale.ts';
 import { MessageProvider, MessagesScope } from '../../message_provider.tsx';
-import { Navigator } from '../../navigation/navigator.ts';
+import { Navigator, PageRoute } from '../../navigation/navigator.ts';
 import { appNavigatorKey } from '../../navigation/navigator_key.ts';
 import { NavigatorView } from '../../navigation/navigator_view.tsx';
+import { RouteScope } from '../../navigation/route_scope.tsx';
 import { fakePlatformServices } from '../../platform/fake_platform_services.ts';
 import { PlatformScope } from '../../platform/platform_scope.tsx';
+import type { PlatformServices } from '../../platform/platform_services.ts';
 import type { AppState } from '../../redux/app/app_state.ts';
 import type { AppStore } from '../../redux/app/app_store.ts';
 import { darkTheme } from '../common/theme.ts';
@@ -49,4 +51,28 @@ export async function mountRoutes(store: AppStore<AppState>, routes: Readonly<Re
     });
   };
   return { view, platform, navigator, push, pop };
+}
+
+export interface ScreenOptions {
+  readonly store: AppStore<AppState>;
+  readonly services?: PlatformServices;
+  /** The route layer the screen is drawn in; "/" by default. */
+  readonly route?: PageRoute;
+  readonly language?: string;
+}
+
+/** Renders one screen as the root app would: store, platform services, texts and its route layer. */
+export async function renderScreen(screen: ReactNode, options: ScreenOptions): Promise<RenderResult> {
+  const provider = await MessageProvider.load(new Locale(options.language ?? 'en'));
+  return render(
+    <Provider store={options.store}>
+      <ThemeProvider theme={darkTheme}>
+        <PlatformScope services={options.services ?? fakePlatformServices()}>
+          <MessagesScope provider={provider}>
+            <RouteScope route={options.route ?? new PageRoute('/')}>{screen}</RouteScope>
+          </MessagesScope>
+        </PlatformScope>
+      </ThemeProvider>
+    </Provider>,
+  );
 }

@@ -1,0 +1,117 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Duration } from 'orvane';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { EnigmaZelvaroApp } from '../../enigma_zelvaro_app.tsx';
+import { appNavigatorKey } from '../../navigation/navigator_key.ts';
+import { fakePlatformServices } from '../../platform/fake_platform_services.ts';
+import { WakeUpEvent, GetSignalLevelErrorEvent, SentToSleepEvent, SentToSleepSuccessEvent, WakeUpSuccessEvent } from '../../redux/enigma/enigma_command_events.ts';
+import { SetScreenSizeEvent } from '../../redux/global/global_events.ts';
+import { ConnectionStateMiddleware } from '../../redux/monitor/connection_state_middleware.ts';
+import { NavigationMiddleware } from '../../redux/navigation/navigation_middleware.ts';
+import { RoutingMiddleware } from '../../redux/navigation/routing_middleware.ts';
+import { ScreenSize } from '../../model/screen_size.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
+import { aCommandFailure } from '../../redux/testing/fixtures.ts';
+import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { renderScreen } from '../testing/screen_harness.tsx';
+import { HomeView } from './home_view.tsx';
+
+const DISCONNECTED = 'ConnectionStatusChangedEvent(ConnectionStatusEnum.disconnected)';
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function renderApp() {
+  const recording = recordingStore([new ConnectionStateMiddleware(), new NavigationMiddleware(), new RoutingMiddleware()]);
+  render(<EnigmaZelvaroApp store={recording.store} title="Zelvaro" services={fakePlatformServices()} />);
+  await screen.findByRole('heading', { name: 'Zelvaro' });
+  await settle();
+  const routes = () => appNavigatorKey.current!.routes.map((route) => route.name);
+  const disconnects = () => recording.texts().filter((text) => text === DISCONNECTED).length;
+  return { ...recording, routes, disconnects };
+}
+
+describe('HomeView', () => {
+  afterEach(cleanup);
+
+  it('is not rendered again by a store change its view model does not see', async () => {
+    const { store } = recordingStore([new ConnectionStateMiddleware()]);
+    let commits = 0;
+    // on iOS the home screen has no add button, whose own animation would commit in this tree
+    const services = fakePlatformServices('ios');
+    await renderScreen(<Profiler id="home" onRender={() => (commits += 1)}><HomeView /></Profiler>, { store, services });
+    await settle();
+    const before = commits;
+    await act(async () => {
+      store.dispatch(new SetScreenSizeEvent(new ScreenSize(1, 2)));
+      store.dispatch(new GetSignalLevelErrorEvent(aCommandFailure(), aProfile())); // not connected: no status, no message
+    });
+    await settle();
+    expect(store.getState().globalState.screenSize).toEqual(new ScreenSize(1, 2));
+    expect(commits).toBe(before);
+    await act(async () => store.dispatch(new WakeUpEvent(aProfile()))); // connecting: its view model changes
+    await settle();
+    expect(commits).toBeGreaterThan(before);
+  });
+
+  it('reports the screen size once, when its binding starts', async () => {
+    const { store, texts } = recordingStore([]);
+    await renderScreen(<HomeView />, { store });
+    await settle();
+    expect(texts().filter((text) => text === 'SetScreenSizeEvent')).toHaveLength(1);
+  });
+
+  it('ends the connection once when the tab pages are left with back while connected', async () => {
+    const { store, routes, disconnects } = await renderApp();
+    await act(async () => store.dispatch(new WakeUpSuccessEvent(Duration.zero)));
+    await settle();
+    expect(routes()).toEqual(['/', '/tabs']);
+    await act(async () => appNavigatorKey.current!.pop());
+    await settle();
+    expect(routes()).toEqual(['/']);
+    expect(disconnects()).toBe(1);
+  });
+
+  it('adds one disconnect of its own when a failure pops the tab pages', async () => {
+    const { store, routes, disconnects } = await renderApp();
+    await act(async () => store.dispatch(new WakeUpSuccessEvent(Duration.zero)));
+    await settle();
+    await act(async () => store.dispatch(new GetSignalLevelErrorEvent(aCommandFailure(), aProfile())));
+    await settle();
+    expect(routes()).toEqual(['/']);
+    expect(disconnects()).toBe(2);
+  });
+
+  it('adds none after a standby, which passes through disconnecting', async () => {
+    const { store, routes, disconnects } = await renderApp();
+    await act(async () => store.dispatch(new WakeUpSuccessEvent(Duration.zero)));
+    await settle();
+    await act(async () => store.dispatch(new SentToSleepEvent(aProfile())));
+    await settle();
+    await act(async () => store.dispatch(new SentToSleepSuccessEvent(Duration.zero)));
+    await settle();
+    expect(routes()).toEqual(['/']);
+    expect(disconnects()).toBe(1);
+  });
+
+  it('dispatches a copy of the settings with only the switch changed, and nothing on closing About', async () => {
+    const { store, texts, routes } = await renderApp();
+    const before = store.getState().globalState.applicationSettings;
+    fireEvent.click(screen.getByRole('button', { name: 'Toggle options page' }));
+    fireEvent.click(await screen.findByRole('switch', { name: 'Use dB as primary level' }));
+    const changed = store.getState().globalState.applicationSettings;
+    expect(changed).not.toBe(before);
+    expect(changed.dbIsPrimaryLevel).toBe(true);
+    expect(before.dbIsPrimaryLevel).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    await settle();
+    expect(routes()).toEqual(['/', '/about']);
+    await act(async () => appNavigatorKey.current!.pop());
+    await settle();
+    expect(texts().filter((text) => text.startsWith('ConnectionStatusChangedEvent'))).toEqual([]);
+  });
+});
