@@ -8,7 +8,7 @@ import { MainTabView } from './ui/tabs/main_tab_view.tsx';
 
 /**
  * Every route of the app and the screen built for it, with no arguments; a screen reads its route's argument
- * itself. A route whose screen is still missing shows a plain page.
+ * itself.
  */
 export const appRoutes: Readonly<Record<string, ComponentType>> = {
   '/': HomeView,

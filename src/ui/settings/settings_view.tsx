@@ -51,7 +51,7 @@ function BooleanItem({ title, value, onChanged, switchKey }: {
   const labelId = useId();
   return (
     <OptionsItem>
-      <Typography id={labelId} variant="subtitle1" className="options-text" sx={{ flex: 1 }}>{title}</Typography>
+      <Typography id={labelId} component="span" variant="subtitle1" className="options-text" sx={{ flex: 1 }}>{title}</Typography>
       <Switch
         key={switchKey}
         data-key={switchKey}
@@ -80,7 +80,7 @@ function ActionItem({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <OptionsItem>
       <FlatButton onPressed={onTap}>
-        <Typography variant="subtitle1" className="options-text">{text}</Typography>
+        <Typography component="span" variant="subtitle1" className="options-text">{text}</Typography>
       </FlatButton>
     </OptionsItem>
   );
