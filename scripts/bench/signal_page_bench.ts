@@ -17,6 +17,8 @@ export interface LookRun {
   readonly look: string;
   readonly medianMs: number;
   readonly p95Ms: number;
+  /** The part of the median spent until React had committed the reading. */
+  readonly commitMedianMs: number;
   readonly readings: number;
   /** Components rendered per reading: the median count, and the names of ours that rendered at all. */
   readonly componentsPerReading: number;
@@ -27,6 +29,7 @@ export interface LookRun {
 
 interface Taken {
   frameTimes: number[];
+  commitTimes: number[];
   renders: string[][];
 }
 
@@ -59,7 +62,6 @@ export async function runSignalPageBench(): Promise<LookRun[]> {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    page.on('console', () => {}); // the app prints its log at FINE
     await page.goto(server.url);
     await page.waitForFunction(() => 'zelvaroBench' in window);
     await page.evaluate((port) => {
@@ -89,9 +91,12 @@ async function runLook(page: Page, circular: boolean): Promise<LookRun> {
   };
   await page.evaluate((c) => window.zelvaroBench.showSignal(c), circular);
   // a warm-up of 100 readings, then the 2,000 counted
-  await page.waitForFunction(() => window.zelvaroBench.readings() >= 100);
-  await page.evaluate(() => window.zelvaroBench.take());
-  const start = await page.evaluate(() => window.zelvaroBench.readings());
+  const before = await page.evaluate(() => window.zelvaroBench.readings());
+  await page.waitForFunction((n) => window.zelvaroBench.readings() >= n, before + 100);
+  const start = await page.evaluate(() => {
+    window.zelvaroBench.take();
+    return window.zelvaroBench.readings();
+  });
   await page.waitForFunction((n) => window.zelvaroBench.readings() >= n, start + HEAP_EARLY_AT, { polling: 10 });
   const heapEarlyBytes = await heapAfterGc();
   await page.waitForFunction((n) => window.zelvaroBench.readings() >= n, start + READINGS, { polling: 10 });
@@ -100,12 +105,14 @@ async function runLook(page: Page, circular: boolean): Promise<LookRun> {
   await page.evaluate(() => window.zelvaroBench.stopSignal());
   await cdp.detach();
   const times = taken.frameTimes.slice(0, READINGS).sort((a, b) => a - b);
+  const commits = taken.commitTimes.slice(0, READINGS).sort((a, b) => a - b);
   const counts = taken.renders.slice(0, READINGS).map((names) => names.length).sort((a, b) => a - b);
   const rendered = [...new Set(taken.renders.flat().filter((name) => OURS.test(name)))].sort();
   return {
     look: circular ? 'circular SNR' : 'bars',
     medianMs: quantile(times, 0.5),
     p95Ms: quantile(times, 0.95),
+    commitMedianMs: quantile(commits, 0.5),
     readings: times.length,
     componentsPerReading: quantile(counts, 0.5),
     rendered,
@@ -121,7 +128,7 @@ function quantile(sorted: readonly number[], q: number): number {
 /** The table of both looks against the targets: median under 4 ms, 95th percentile under 8 ms, heap flat. */
 export function reportLooks(runs: readonly LookRun[]): string {
   const mib = (bytes: number) => (bytes / MIB).toFixed(2);
-  const lines = ['look           readings  median ms  p95 ms  components/reading  heap after GC MiB, 500 → 2000  verdict'];
+  const lines = ['look           readings  median ms  p95 ms  to commit ms  components/reading  heap after GC MiB, 500 → 2000  verdict'];
   for (const run of runs) {
     const flat = run.heapLateBytes - run.heapEarlyBytes < FLAT_BYTES;
     const met = run.medianMs < 4 && run.p95Ms < 8;
@@ -131,6 +138,7 @@ export function reportLooks(runs: readonly LookRun[]): string {
         String(run.readings).padStart(8),
         run.medianMs.toFixed(2).padStart(10),
         run.p95Ms.toFixed(2).padStart(7),
+        run.commitMedianMs.toFixed(2).padStart(13),
         String(run.componentsPerReading).padStart(19),
         `${mib(run.heapEarlyBytes)} → ${mib(run.heapLateBytes)}`.padStart(30),
         `  time ${met ? 'met' : 'MISSED'}, memory ${flat ? 'flat' : 'GROWING'}`,

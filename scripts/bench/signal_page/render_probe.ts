@@ -1,4 +1,4 @@
 // Counts the components React renders in each commit; imported before react-dom, whose developer-tools hook it is.
-import { takeRenderedComponents } from '../../../src/ui/testing/render_counter.ts';
+import { lastCommitTime, takeRenderedComponents } from '../../../src/ui/testing/render_counter.ts';
 
-export { takeRenderedComponents };
+export { lastCommitTime, takeRenderedComponents };

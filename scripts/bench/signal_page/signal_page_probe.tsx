@@ -1,4 +1,4 @@
-import { takeRenderedComponents } from './render_probe.ts';
+import { lastCommitTime, takeRenderedComponents } from './render_probe.ts';
 import { Profile, type ProfileJson } from 'orvane';
 import { createRoot } from 'react-dom/client';
 import { EnigmaZelvaroApp } from '../../../src/enigma_zelvaro_app.tsx';
@@ -25,6 +25,8 @@ NetworkUtils.usePortCheck(services.portCheck);
 const store = startUp({ ...services });
 
 const frameTimes: number[] = [];
+/** From the reading to React's commit, and from the commit to the painted frame. */
+const commitTimes: number[] = [];
 const renders: string[][] = [];
 let lastResponses = store.getState().signalMonitorState.responses;
 let readings = 0;
@@ -38,7 +40,9 @@ store.subscribe(() => {
   const channel = new MessageChannel();
   // a message posted from the frame callback arrives once that frame has been painted
   channel.port1.onmessage = () => {
-    frameTimes.push(performance.now() - start);
+    const end = performance.now();
+    frameTimes.push(end - start);
+    commitTimes.push(Math.max(0, lastCommitTime() - start));
     renders.push(takeRenderedComponents());
   };
   requestAnimationFrame(() => channel.port2.postMessage(null));
@@ -60,7 +64,7 @@ const probe = {
   readings: () => readings,
   /** Hands out and forgets what was measured so far. */
   take() {
-    const taken = { frameTimes: frameTimes.splice(0), renders: renders.splice(0) };
+    const taken = { frameTimes: frameTimes.splice(0), commitTimes: commitTimes.splice(0), renders: renders.splice(0) };
     return taken;
   },
 };

@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
 import type { ScreenSize } from '../../model/screen_size.ts';
+import styles from './circular_progress_view.module.css';
 import { gaugeSide, labelBoxWidth } from './circular_progress_sizing.ts';
 import { FitText } from './fit_text.tsx';
 import { GradientCircularProgressIndicator } from './gradient_circular_progress_indicator.tsx';
@@ -23,18 +23,18 @@ export function CircularProgressView({ valueText, value, label, screenSize, colo
   const side = gaugeSide(screenSize, useLandscape());
   const labelWidth = labelBoxWidth(side);
   const valueChild = (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: `${valueTextInset}px` }}>
+    <div className={styles.value}>
       <FitText text={valueText} width={side - 2 * valueTextInset} startSize={150} />
-    </Box>
+    </div>
   );
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', mx: '40px', my: '20px' }}>
-      <Box sx={{ position: 'relative', maxWidth: '100%', aspectRatio: '1' }} style={{ width: side }}>
+    <div className={styles.frame}>
+      <div className={styles.gauge} style={{ width: side }}>
         <GradientCircularProgressIndicator child={valueChild} strokeWidth={strokeWidth} value={value} colors={colors} stops={stops} />
-        <Box sx={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }} style={{ width: labelWidth }}>
+        <div className={styles.label} style={{ width: labelWidth }}>
           <FitText text={label} width={labelWidth} startSize={50} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

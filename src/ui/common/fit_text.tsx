@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import styles from './circular_progress_view.module.css';
 import { fitFontSize } from './circular_progress_sizing.ts';
 
 const fontFamily = 'Roboto, Helvetica, Arial, sans-serif';
@@ -22,12 +22,8 @@ export interface FitTextProps {
 export function FitText({ text, width, startSize }: FitTextProps) {
   const fontSize = fitFontSize((size) => textWidth(text, size), width, startSize);
   return (
-    <Box
-      component="span"
-      sx={{ display: 'block', fontFamily, lineHeight: 1.15, whiteSpace: 'nowrap', overflow: 'hidden', textAlign: 'center' }}
-      style={{ fontSize }}
-    >
+    <span className={styles.line} style={{ fontSize }}>
       {text}
-    </Box>
+    </span>
   );
 }

@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import styles from './circular_progress_view.module.css';
 import { GradientArcPainter } from './gradient_arc_painter.ts';
 
 export interface GradientCircularProgressIndicatorProps {
@@ -29,9 +29,9 @@ export function GradientCircularProgressIndicator({ child, strokeWidth, value, c
     new GradientArcPainter(value, colors, stops, strokeWidth).paint(context, width, height);
   });
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <Box component="canvas" ref={canvas} sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <Box sx={{ position: 'absolute', inset: 0 }}>{child}</Box>
-    </Box>
+    <div className={styles.square}>
+      <canvas ref={canvas} className={styles.fill} />
+      <div className={styles.fill}>{child}</div>
+    </div>
   );
 }

@@ -1,17 +1,17 @@
-import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { useMessages } from '../../message_provider.tsx';
 import { useViewModel } from '../common/use_view_model.ts';
 import { useWindowSize } from '../common/use_window_size.ts';
 import { areaPath, axisLabel, chartScale, gridValues, labelValues, smoothPath, toPlot } from './signal_chart_geometry.ts';
+import styles from './signal_chart_view.module.css';
 import { chartSlots, SignalChartViewModel } from './signal_chart_view_model.ts';
 
+// Plain elements and fixed classes: the chart is drawn anew with every reading.
 // The plot is drawn in these units and stretched to its box: a cubic curve stays itself under the stretch.
 const plotWidth = (chartSlots - 1) * 10;
 const plotHeight = 100;
 const gridColour = '#67727d';
-const borderColour = '#37434d';
 const wideScreen = 450;
 
 /** The last 30 readings as one smooth line, with the request times above. */
@@ -27,41 +27,24 @@ export function SignalChartView() {
   const header = `${vm.requestTimeString}  ${screen.width >= wideScreen ? vm.averageTimeString : ''}`;
   const ratio = (Math.max(screen.width, screen.height) + 50) / Math.min(screen.width, screen.height);
   return (
-    <Box sx={{ mx: '20px', mt: '12px', mb: '20px', display: 'flex', justifyContent: 'center' }} data-testid="signal-chart">
-      <Box
-        sx={{
-          width: '100%',
-          borderRadius: '18px',
-          bgcolor: alpha(theme.palette.primary.main, 0.3),
-          pl: '12px',
-          pt: '10px',
-          pr: '18px',
-          pb: '12px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-        style={{ aspectRatio: `${ratio}` }}
-      >
-        <Box sx={{ textAlign: 'center', color: 'white', fontSize: 15, fontWeight: 400, mb: '5px', whiteSpace: 'pre' }}>{header}</Box>
-        <Box sx={{ flex: 1, display: 'flex', minHeight: 0 }}>
-          <Box sx={{ position: 'relative', width: '30px', mr: '12px', flexShrink: 0 }} aria-hidden>
+    <div className={styles.frame}>
+      <div className={styles.panel} style={{ aspectRatio: `${ratio}`, backgroundColor: alpha(theme.palette.primary.main, 0.3) }}>
+        <div className={styles.header}>{header}</div>
+        <div className={styles.chart}>
+          <div className={styles.labels} aria-hidden>
             {labelValues(scale).map((value) => (
-              <Box
-                key={value}
-                sx={{ position: 'absolute', right: 0, transform: 'translateY(-50%)', fontWeight: 700, fontSize: 15, color: 'white', whiteSpace: 'nowrap' }}
-                style={{ top: `${(1 - value / scale.top) * 100}%` }}
-              >
+              <div key={value} className={styles.label} style={{ top: `${(1 - value / scale.top) * 100}%` }}>
                 {axisLabel(value, vm.useDb)}
-              </Box>
+              </div>
             ))}
-          </Box>
-          <Box sx={{ flex: 1, position: 'relative', border: `1px solid ${borderColour}` }}>
+          </div>
+          <div className={styles.plot}>
             <svg
+              className={styles.svg}
               width="100%"
               height="100%"
               viewBox={`0 0 ${plotWidth} ${plotHeight}`}
               preserveAspectRatio="none"
-              style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
               role="img"
               aria-label={vm.requestTimeString}
             >
@@ -89,9 +72,9 @@ export function SignalChartView() {
                 vectorEffect="non-scaling-stroke"
               />
             </svg>
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -18,6 +18,9 @@ interface Seen {
 const componentTags = new Set([0, 1, 11, 14, 15]); // function, class, forward ref, memo, simple memo
 const seen = new WeakMap<Fiber, Seen>();
 let rendered: string[] = [];
+let lastCommitAt = 0;
+// the roots committed since the last count: walked when counted, so the count costs the commit nothing
+const committed = new Set<{ current: Fiber }>();
 
 function nameOf(fiber: Fiber): string {
   const type = fiber.type as { displayName?: string; name?: string; render?: { name?: string } } | null;
@@ -44,7 +47,10 @@ const hook = {
   renderers: new Map(),
   inject: () => 1,
   checkDCE: () => {},
-  onCommitFiberRoot: (_id: number, root: { current: Fiber }) => visit(root.current),
+  onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+    committed.add(root);
+    lastCommitAt = performance.now();
+  },
   onCommitFiberUnmount: () => {},
   onPostCommitFiberRoot: () => {},
   onScheduleFiberRoot: () => {},
@@ -53,7 +59,14 @@ const hook = {
 
 /** The names of the components rendered since the last call, in tree order, one entry per render. */
 export function takeRenderedComponents(): string[] {
+  for (const root of committed) visit(root.current);
+  committed.clear();
   const taken = rendered;
   rendered = [];
   return taken;
+}
+
+/** When React last committed, on the page's clock. */
+export function lastCommitTime(): number {
+  return lastCommitAt;
 }
