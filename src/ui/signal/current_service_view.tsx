@@ -10,12 +10,13 @@ const line = { color: 'white', textAlign: 'center', overflow: 'hidden', textOver
 export function CurrentServiceView() {
   const messages = useMessages();
   const vm = useViewModel((store) => CurrentServiceViewModel.fromStore(store, messages));
+  // a live region: a screen reader tells of the new service after a channel key
   const lines = (
-    <>
+    <div role="status">
       {/* an empty line keeps its height: the panel shows without a service too */}
       <Box sx={{ ...line, fontSize: 20, pt: '10px', minHeight: '1.43em' }}>{vm.selectedService?.name ?? ''}</Box>
       <Box sx={{ ...line, fontSize: 15, py: '10px', minHeight: '1.43em' }}>{serviceInfo(vm)}</Box>
-    </>
+    </div>
   );
   return <TitlePanelView child={lines} />;
 }

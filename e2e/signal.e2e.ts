@@ -1,0 +1,145 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppServer } from '../server/src/app_server.ts';
+import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
+import { launchBrowser } from './browser.ts';
+import { serveBuiltApp } from './served_app.ts';
+
+// The live signal as a user follows it: a moving signal from simulated receivers, driven by clicks only.
+describe('the live signal', () => {
+  let app: AppServer;
+  let browser: Browser;
+  let e2: SimulatedReceiver;
+  let e1: SimulatedReceiver;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    [app, browser, e2, e1] = await Promise.all([
+      serveBuiltApp(),
+      launchBrowser(),
+      SimulatedReceiver.start({ enigma: 'Enigma2', movingSignal: true, demoBouquets: true }),
+      SimulatedReceiver.start({ enigma: 'Enigma1', movingSignal: true, demoBouquets: true }),
+    ]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await Promise.all([app?.close(), e2?.close(), e1?.close()]);
+  });
+  beforeEach(async () => {
+    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    page = await context.newPage();
+    errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(app.url);
+  });
+  afterEach(async () => {
+    await context?.close();
+    expect(errors).toEqual([]);
+  });
+
+  const signalPath = (receiver: SimulatedReceiver) => (receiver.enigma === 'Enigma2' ? 'web/signal' : 'satFinder');
+  const signalRequests = (receiver: SimulatedReceiver) => receiver.requests.filter((r) => r.path.startsWith(signalPath(receiver))).length;
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const snrBar = () => page.getByRole('meter').filter({ hasText: /^SNR: / });
+
+  async function connectTo(receiver: SimulatedReceiver, name: string): Promise<void> {
+    await page.getByRole('button', { name: 'Add device' }).click();
+    await page.getByLabel('Name', { exact: true }).fill(name);
+    await page.getByLabel('Address').fill('127.0.0.1');
+    await page.getByLabel('Port', { exact: true }).fill(String(receiver.port));
+    await page.getByLabel('Username').fill('root');
+    await page.getByLabel('Password').fill('secret');
+    await page.getByLabel(receiver.enigma).check();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    const card = page.getByRole('listitem').filter({ hasText: name });
+    await card.click();
+    await card.getByRole('button', { name: 'CONNECT' }).click();
+    await page.getByRole('heading', { name: 'Bouquets' }).waitFor();
+  }
+
+  async function showSignal(): Promise<void> {
+    await page.getByRole('button', { name: 'Signal' }).click();
+    await page.getByRole('heading', { name: 'Signal' }).waitFor();
+  }
+
+  /** Waits until a request for the signal is made after this moment. */
+  async function requestsGoOn(receiver: SimulatedReceiver): Promise<void> {
+    const before = signalRequests(receiver);
+    for (let i = 0; i < 100 && signalRequests(receiver) <= before + 2; i++) await pause(20);
+    expect(signalRequests(receiver)).toBeGreaterThan(before + 2);
+  }
+
+  async function requestsStopped(receiver: SimulatedReceiver): Promise<void> {
+    await pause(300); // a request under way may still end
+    const settled = signalRequests(receiver);
+    await pause(500);
+    expect(signalRequests(receiver)).toBe(settled);
+  }
+
+  function hideApp(hidden: boolean): Promise<void> {
+    // what the browser does when the user switches to another app or tab
+    return page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden ? 'hidden' : 'visible');
+  }
+
+  it('shows readings that change on the Signal tab, and stops asking when the tab is left', async () => {
+    await connectTo(e2, 'Living room');
+    expect(signalRequests(e2)).toBe(0);
+    await showSignal();
+    await snrBar().waitFor();
+    const first = await snrBar().textContent();
+    await page.waitForFunction((text) => [...document.querySelectorAll('[role="meter"]')].some((m) => m.textContent?.startsWith('SNR: ') && m.textContent !== text), first);
+    expect(await page.getByRole('meter').count()).toBe(4);
+    await page.getByText(/^Request time: \d+ ms {2}$/).waitFor(); // no average on a narrow screen
+    await page.getByRole('button', { name: 'More' }).click();
+    await requestsStopped(e2);
+  });
+
+  it('keeps reading in the full-screen chart, stops while the app is hidden, and closes with a tap', async () => {
+    await connectTo(e2, 'Chart');
+    await showSignal();
+    await page.getByText(/^Request time: /).click();
+    await page.locator('[data-route="/chart"]').waitFor();
+    await requestsGoOn(e2);
+    await hideApp(true);
+    await requestsStopped(e2);
+    await hideApp(false);
+    await requestsGoOn(e2);
+    await page.locator('[data-route="/chart"]').getByText(/^Request time: /).click();
+    await page.locator('[data-route="/chart"]').waitFor({ state: 'detached' });
+    await requestsGoOn(e2);
+  });
+
+  it('sends CHANNEL+ as key 106 and shows the new service in the panel', async () => {
+    await connectTo(e2, 'Keys');
+    await showSignal();
+    const panel = page.locator('[data-route="/tabs"]').getByRole('status');
+    const before = e2.demo?.current.name ?? '';
+    await panel.getByText(before, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'CHANNEL+' }).click();
+    await panel.getByText(e2.demo?.current.name ?? '', { exact: true }).waitFor();
+    expect(e2.demo?.current.name).not.toBe(before);
+    expect(e2.requests.map((r) => r.path)).toContain('web/remotecontrol?command=106');
+  });
+
+  it('shows three bars for an Enigma1 receiver and cycles its four looks back to the bars', async () => {
+    await connectTo(e1, 'Bedroom');
+    await showSignal();
+    await snrBar().waitFor();
+    expect(await page.getByRole('meter').count()).toBe(3);
+    // a tap anywhere on the gauges moves on: here on the bar, then on each gauge's label
+    await snrBar().click();
+    for (const [label, next] of [['SNR', 'ACG'], ['ACG', 'BER']] as const) {
+      await page.getByText(label, { exact: true }).waitFor();
+      await page.getByText(label, { exact: true }).click();
+      await page.getByText(next, { exact: true }).waitFor();
+    }
+    await page.getByText('BER', { exact: true }).click();
+    await snrBar().waitFor();
+    expect(await page.getByRole('meter').count()).toBe(3);
+  });
+});
