@@ -1,14 +1,20 @@
-import { CookieJar, MemoryCookieStore } from 'tough-cookie';
+import type { CookieJar } from 'tough-cookie';
 import type { Interceptor, RequestOptions } from './request_client.ts';
 import type { HttpAnswer, HttpHeader } from '../transports/http_transport.ts';
 
-/** A jar and whether any answer has offered it a cookie yet. */
+/** A jar, made when an answer first offers it a cookie. */
 interface _Jar {
-  readonly cookies: CookieJar;
-  offered: boolean;
+  cookies: Promise<CookieJar> | null;
 }
 
-const newJar = (): _Jar => ({ cookies: new CookieJar(new MemoryCookieStore()), offered: false });
+const newJar = (): _Jar => ({ cookies: null });
+
+// The cookie library (with its public-suffix list, a third of the app's code) loads only for a receiver that
+// sets a cookie.
+const madeJar = async (): Promise<CookieJar> => {
+  const { CookieJar, MemoryCookieStore } = await import('tough-cookie');
+  return new CookieJar(new MemoryCookieStore());
+};
 const isCookieHeader = ([name]: HttpHeader) => name.toLowerCase() === 'cookie';
 
 /** The options with the jar's cookies in place of any "Cookie" header they held. */
@@ -22,8 +28,8 @@ function withCookie(options: RequestOptions, cookie: string): RequestOptions {
 /**
  * The requester's cookies: an in-memory jar that drops expired cookies. Emptying swaps in a new jar at once,
  * so an answer still in flight for the client before cannot put its cookies into the new client's jar.
- * Receivers mostly set no cookie at all: until an answer offers one, the jar is known to be empty and is not
- * asked (each ask is several promise turns, which a back-to-back signal loop pays twice per reading).
+ * Receivers mostly set no cookie at all: until an answer offers one, no jar exists and none is asked (each ask
+ * is several promise turns, which a back-to-back signal loop pays twice per reading).
  */
 export class CookieStore {
   static readonly typeName = 'CookieStore';
@@ -38,17 +44,18 @@ export class CookieStore {
     const jar = this._jar;
     return {
       onRequest(options: RequestOptions): RequestOptions | Promise<RequestOptions> {
-        if (!jar.offered) return withCookie(options, '');
-        return jar.cookies.getCookieString(options.url).then((cookie) => withCookie(options, cookie));
+        if (jar.cookies === null) return withCookie(options, '');
+        return jar.cookies.then((cookies) => cookies.getCookieString(options.url)).then((cookie) => withCookie(options, cookie));
       },
       onAnswer(answer: HttpAnswer, options: RequestOptions): void | Promise<void> {
         const offered = answer.headers.filter(([name]) => name.toLowerCase() === 'set-cookie');
         if (offered.length === 0) return;
-        jar.offered = true;
+        const made = (jar.cookies ??= madeJar());
         const url = answer.redirects.at(-1) ?? options.url;
         return (async () => {
+          const cookies = await made;
           // A receiver's malformed cookie is dropped, as browsers do; it never fails the request.
-          for (const [, value] of offered) await jar.cookies.setCookie(value, url, { ignoreError: true });
+          for (const [, value] of offered) await cookies.setCookie(value, url, { ignoreError: true });
         })();
       },
     };
