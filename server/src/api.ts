@@ -77,9 +77,7 @@ export class Api {
   }
 
   private async _attempt(body: unknown, signal: AbortSignal): Promise<RelayReply> {
-    const call = checkCall(body);
-    for (const id of call.released ?? []) this._clients.release(id);
-    const outcome = await carryOutAttempt(this._clients, call, signal, this._options.attemptDeadlineMs);
+    const outcome = await carryOutAttempt(this._clients, checkCall(body), signal, this._options.attemptDeadlineMs);
     return 'answer' in outcome ? { answer: answerToJson(outcome.answer, nodeBase64) } : outcome;
   }
 

@@ -9,7 +9,7 @@ export const ATTEMPT_DEADLINE_MS = 180_000;
 export type AttemptOutcome = { readonly answer: HttpAnswer } | { readonly failure: HttpFailure };
 
 /**
- * Carries out one checked attempt on the client of its id. An abort of `signal` (the page went away) ends it at
+ * Carries out one checked attempt on the client of its id, after dropping the clients the page released. An abort of `signal` (the page went away) ends it at
  * once and closes its connection; so does the deadline, which the outcome then reports.
  */
 export async function carryOutAttempt(
@@ -18,6 +18,7 @@ export async function carryOutAttempt(
   signal: AbortSignal,
   deadlineMs = ATTEMPT_DEADLINE_MS,
 ): Promise<AttemptOutcome> {
+  for (const id of call.released ?? []) clients.release(id);
   const ended = new AbortController();
   const text = `RelayException: The attempt ran past the relay's deadline of ${deadlineMs} ms`;
   const timer = setTimeout(() => ended.abort(new HttpTransportException({ kind: 'other', message: text, error: text })), deadlineMs);
