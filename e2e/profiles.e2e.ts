@@ -79,7 +79,7 @@ describe('receiver profiles on screen', () => {
     await page.reload();
     await card('Living room').click();
     await card('Living room').getByRole('button', { name: 'CONNECT' }).click();
-    await page.locator('[data-route="/tabs"]').waitFor({ state: 'attached' });
+    await page.getByRole('heading', { name: 'Bouquets' }).waitFor(); // the tab pages of "/tabs"
     const wakeUp = receiver.requests.find((r) => r.path.startsWith('web/powerstate'));
     expect(wakeUp?.headers).toContainEqual(['Authorization', AUTHORIZATION]);
   });

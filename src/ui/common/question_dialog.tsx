@@ -1,5 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AppDialog } from './app_dialog.tsx';
 
 interface OpenQuestion {
@@ -44,6 +44,8 @@ export function useQuestionDialog(): [AskQuestion, ReactNode] {
       }),
     [],
   );
+  // a question whose owner goes away is answered no
+  useEffect(() => () => current.current?.answer(false), []);
   const element = (
     <AppDialog
       open={visible}

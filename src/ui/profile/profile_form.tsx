@@ -1,4 +1,4 @@
-import { createContext, use, useCallback, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, use, useCallback, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import type { IProfile } from 'orvane';
 import { useMessages } from '../../message_provider.tsx';
 import { NetworkUtils } from '../../utils/network_utils.ts';
@@ -40,6 +40,7 @@ export function ProfileForm({ builder, profile, viewModel }: ProfileFormProps) {
         isPortOpen: (address, port) => NetworkUtils.isPortOpen(address, port),
       }),
   );
+  useEffect(() => () => state.dispose(), [state]);
   return (
     <InheritedProfileForm value={state}>
       <form noValidate onSubmit={(event) => event.preventDefault()} onKeyDown={focusNextOnEnter}>

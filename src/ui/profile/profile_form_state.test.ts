@@ -282,3 +282,17 @@ describe('ProfileFormState saving', () => {
     expect(form.saving).toBe(false);
   });
 });
+
+describe('ProfileFormState left while saving', () => {
+  it('saves nothing when the form goes away before its checks end', async () => {
+    let release: (open: boolean) => void = () => {};
+    const { form, calls } = aForm({ portTest: () => new Promise<boolean>((resolve) => (release = resolve)) });
+    fill(form, valid);
+    const saving = form.submit();
+    await Promise.resolve();
+    form.dispose();
+    release(true);
+    await saving;
+    expect(calls).not.toContain('save');
+  });
+});

@@ -39,6 +39,7 @@ export class ProfileFormState {
   /** An edited profile is validated as it changes; a new one from its first SAVE on. */
   private _validatesAsTyped: boolean;
   private _saving = false;
+  private _disposed = false;
   private _version = 0;
 
   constructor(profile: IProfile | null | undefined, viewModel: ProfileFormViewModel, services: ProfileFormServices) {
@@ -115,6 +116,11 @@ export class ProfileFormState {
     this._changed();
   }
 
+  /** The form is gone: a save whose checks are still running ends without saving. */
+  dispose(): void {
+    this._disposed = true;
+  }
+
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => void this._listeners.delete(listener);
@@ -132,6 +138,8 @@ export class ProfileFormState {
         this.viewModel.displayFormInvalidWarningMessage();
         return;
       }
+      // the editor was left while the checks ran: leaving saves nothing
+      if (this._disposed) return;
       this.saveForm();
     } finally {
       this._saving = false;

@@ -2,7 +2,15 @@ import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import TvIcon from '@mui/icons-material/Tv';
 import { Box, Card, LinearProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { animate, motion, useMotionValue, useMotionValueEvent, useTransform, type AnimationPlaybackControls } from 'motion/react';
+import {
+  animate,
+  motion,
+  useMotionValue,
+  useMotionValueEvent,
+  useReducedMotion,
+  useTransform,
+  type AnimationPlaybackControls,
+} from 'motion/react';
 import type { IProfile } from 'orvane';
 import { createContext, use, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useMessages } from '../../message_provider.tsx';
@@ -24,7 +32,12 @@ export function ProfileListItem({ profile }: { profile: IProfile }) {
   const theme = useTheme();
   const colour = vm.selected ? theme.palette.secondary.main : theme.palette.primary.main;
   return (
-    <Box sx={{ height: vm.selected ? HEIGHT_SELECTED : HEIGHT, transition: 'height 300ms', overflow: 'hidden' }}>
+    <Box sx={{
+        height: vm.selected ? HEIGHT_SELECTED : HEIGHT,
+        transition: 'height 300ms',
+        overflow: 'hidden',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+      }}>
       <Card
         elevation={2}
         aria-label={vm.name}
@@ -44,10 +57,12 @@ function FlipCard({ vm }: { vm: ProfileListItemViewModel }) {
   const run = useRef<{ controls: AnimationPlaybackControls; forward: boolean } | null>(null);
   const forwardNext = useRef(true);
   const [backShown, setBackShown] = useState(false);
+  // a reduced-motion user sees the turn's end at once
+  const flipMs = useReducedMotion() === true ? 0 : FLIP_MS;
   useMotionValueEvent(progress, 'change', (value) => setBackShown(value >= 0.5));
 
   const runTo = (forward: boolean) => {
-    const controls = animate(progress, forward ? 1 : 0, { duration: (FLIP_MS / 1000) * Math.abs((forward ? 1 : 0) - progress.get()), ease: 'easeInOut' });
+    const controls = animate(progress, forward ? 1 : 0, { duration: (flipMs / 1000) * Math.abs((forward ? 1 : 0) - progress.get()), ease: 'easeInOut' });
     const current = { controls, forward };
     run.current = current;
     void controls.finished.then(() => {

@@ -8,6 +8,7 @@ import { ConnectionStatusEnum } from '../../model/enums.ts';
 import { fakePlatformServices } from '../../platform/fake_platform_services.ts';
 import { PlatformScope } from '../../platform/platform_scope.tsx';
 import { WakeUpEvent } from '../../redux/enigma/enigma_command_events.ts';
+import { CheckingPortsInfoMessageEvent } from '../../redux/messages/info_messages_events.ts';
 import { ConnectionStatusChangedEvent } from '../../redux/monitor/connection_state_events.ts';
 import { LoadProfilesSuccessEvent, ProfileDeletedEvent, ProfileSelectedEvent } from '../../redux/profiles/profiles_events.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
@@ -86,5 +87,15 @@ describe('ProfilesListView with its cards', () => {
     fireEvent.click(within(card('Other')).getByText('Other'));
     fireEvent.click(button('MyBox', 'CONNECT')!);
     expect(seen).toEqual([]);
+  });
+
+  it('makes the cards anew at a change of its view model only, not at other changes of the state', async () => {
+    const { store, card } = await shown();
+    const face = () => card('MyBox').firstElementChild;
+    const before = face();
+    await act(async () => void store.dispatch(new CheckingPortsInfoMessageEvent()));
+    expect(face()).toBe(before);
+    await act(async () => void store.dispatch(new ConnectionStatusChangedEvent(ConnectionStatusEnum.connecting)));
+    expect(face()).not.toBe(before);
   });
 });

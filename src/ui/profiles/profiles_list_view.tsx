@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { motion } from 'motion/react';
+import { motion, useReducedMotion } from 'motion/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useQuestionDialog } from '../common/question_dialog.tsx';
 import { useViewModel } from '../common/use_view_model.ts';
@@ -42,12 +42,13 @@ export function ProfilesListView() {
 
 /** A new card comes in from one width to the left; a replaced one is there at once. */
 function ListSlot({ slides, children }: { slides: boolean; children: ReactNode }) {
+  const reduced = useReducedMotion() === true;
   return (
     <motion.div
       role="listitem"
       initial={slides ? { x: '-100%' } : false}
       animate={{ x: 0 }}
-      transition={{ duration: SLIDE_IN_MS / 1000, ease: 'easeIn' }}
+      transition={{ duration: reduced ? 0 : SLIDE_IN_MS / 1000, ease: 'easeIn' }}
     >
       {children}
     </motion.div>
