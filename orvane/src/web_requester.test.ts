@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { capturingLogger } from '../../test-support/fixtures/logging.ts';
+import { aProfile } from '../../test-support/fixtures/profiles.ts';
 import { useReceiverPair } from '../../test-support/fixtures/loopback.ts';
 import { profileFor } from '../../test-support/fixtures/profiles.ts';
 import { answerBytes } from '../../test-support/receiver/answers.ts';
@@ -9,7 +10,7 @@ import { FailedStatusCodeException } from './failed_status_exception.ts';
 import { FormatException } from './format_exception.ts';
 import { OperationCanceledException } from './operation_cancelled_exception.ts';
 import { ParsingException } from './parsers/parsing_exception.ts';
-import { Profile } from './profile.ts';
+import type { ProfileFields } from './profile.ts';
 import { RequestError } from './request/request_error.ts';
 import { TimeOutException } from './time_out_exception.ts';
 import { nodeTransportFactory } from './transports/node_transport_factory.ts';
@@ -25,11 +26,10 @@ class ScriptedTransport {
   factory = () => ({ fetch: (attempt: HttpAttempt) => (this.attempts.push(attempt), this.reply(attempt)) });
 }
 
-const remote = (fields: Partial<ConstructorParameters<typeof Profile>[0]> = {}) =>
-  new Profile({
-    address: '10.0.0.5', enigma: EnigmaType.Enigma2, httpPort: 443, name: 'Roof', password: 'pw', useSsl: true,
-    username: 'root', streamingPort: null, transcoding: null, transcodingPort: null, streaming: null, id: 'r', ...fields,
-  });
+const remote = (fields: Partial<ProfileFields> = {}) => aProfile({
+  address: '10.0.0.5', httpPort: 443, name: 'Roof', password: 'pw', useSsl: true,
+  streamingPort: null, transcoding: null, transcodingPort: null, streaming: null, id: 'r', ...fields,
+});
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { aSignalAttempt } from '../../../test-support/fixtures/attempts.ts';
+import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { answerText } from '../../../test-support/receiver/answers.ts';
 import { E2Signal } from '../e2_signal.ts';
-import { EnigmaType } from '../enums.ts';
 import { Logger } from '../logging.ts';
-import { Profile } from '../profile.ts';
 import { SignalCommand } from '../commands/signal_command.ts';
 import { SignalParser } from '../parsers/signal_parser.ts';
 import { WebRequester } from '../web_requester.ts';
@@ -183,7 +182,7 @@ describe('CapacitorHttpTransport', () => {
     native.outcomes.push({ status: 200, headers: { 'Set-Cookie': 'TWISTED_SESSION=f00d; Path=/' }, data: base64(signal), url });
     native.outcomes.push({ status: 200, headers: {}, data: base64(signal), url });
     const requester = new WebRequester(Logger.named('native'), { transportFactory: capacitorHttpTransportFactory({ http: native, cookies: native }) });
-    const profile = new Profile({ address: '10.0.0.5', enigma: EnigmaType.Enigma2, httpPort: 80, name: 'Box', password: null, useSsl: false, username: null, streamingPort: null, transcoding: false, transcodingPort: null, streaming: false, id: 'p' });
+    const profile = aProfile({ address: '10.0.0.5', name: 'Box', password: null, username: null, streamingPort: null, transcodingPort: null, streaming: false, id: 'p' });
     const command = new SignalCommand(requester, new SignalParser(), profile);
     expect((await command.executeAsync()).signal).toEqual(new E2Signal(93, 0, 12.34, 80));
     await command.executeAsync();
