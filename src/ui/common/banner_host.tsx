@@ -81,7 +81,7 @@ function BannerView({ entry, surface }: { entry: BannerEntry; surface: AppBanner
       }}
     >
       <Icon sx={{ fontSize: 28, color: colour, flexShrink: 0 }} />
-      <Box sx={{ flexGrow: 1, overflowWrap: 'anywhere' }}>{banner.message}</Box>
+      <Box sx={{ flexGrow: 1, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{banner.message}</Box>
       {banner.details !== null && (
         <Button sx={{ color: colour, flexShrink: 0 }} onClick={() => surface.openDetails(banner.details ?? '', context)}>
           {context.messages.details.toUpperCase()}
