@@ -7,6 +7,7 @@ import { Child } from './bench/child.ts';
 import type { ProcessStats } from './bench/child_stats.ts';
 import { measure, report } from './bench/measure.ts';
 import { pageFetch } from './bench/page_fetch.ts';
+import { reportLongRun, runLongRun } from './bench/long_run_bench.ts';
 import { reportLooks, runSignalPageBench } from './bench/signal_page_bench.ts';
 import { servicesPageBench } from './bench/services_page_bench.ts';
 
@@ -65,6 +66,10 @@ console.log(reportLooks(await runSignalPageBench()));
 // The services page in Chromium with 5,000 services: search keystrokes and a fling scroll.
 console.log('');
 console.log(await servicesPageBench());
+
+// The long run: 20,000 readings on the Signal tab, circular look and chart; memory, DOM and connections.
+console.log('');
+console.log(reportLongRun(await runLongRun()));
 
 function bareLoop(port: number): () => Promise<void> {
   const agent = new http.Agent({ keepAlive: true, timeout: 3000 });

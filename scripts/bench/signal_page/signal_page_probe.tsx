@@ -40,6 +40,7 @@ store.subscribe(() => {
   const channel = new MessageChannel();
   // a message posted from the frame callback arrives once that frame has been painted
   channel.port1.onmessage = () => {
+    channel.port1.close(); // an open port with a handler outlives collection: one per reading would pile up
     const end = performance.now();
     frameTimes.push(end - start);
     commitTimes.push(Math.max(0, lastCommitTime() - start));
