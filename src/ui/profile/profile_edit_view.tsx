@@ -55,7 +55,7 @@ function ProfileEditBody({ profile }: { profile: IProfile | null }) {
         profile={profile}
         viewModel={vm}
         builder={(state) => (
-          <Box sx={{ display: 'flex', flexDirection: 'column', pt: 1 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', pt: 1, maxWidth: 720, mx: 'auto' }}>
             <NameRow />
             <AddressRow />
             <HttpPortRow />
