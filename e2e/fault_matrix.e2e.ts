@@ -29,39 +29,41 @@ interface FaultRow {
   /** What the person does once connected, the fault switched on along the way. */
   readonly then?: Step;
   /** The error banner's text as seen on screen; null: no error banner at all. */
-  readonly banner: string | RegExp | null;
+  readonly banner: string | null;
   readonly route: '/' | '/tabs';
 }
 
 const tab = (name: string): Step => async (page) => {
   await page.getByRole('button', { name, exact: true }).click();
 };
-const onSignalTab = (fault: (receivers: Receivers) => void | Promise<void>): Step => async (page, receivers) => {
+const onSignalTab = (fault: (receivers: Receivers) => void | Promise<void>, next?: Step): Step => async (page, receivers) => {
   await tab('Signal')(page, receivers);
-  await page.getByText('SNR', { exact: false }).first().waitFor();
+  await page.getByText(/^SNR: /).first().waitFor();
   await fault(receivers);
+  await next?.(page, receivers);
 };
 const moreCard = (title: string): Step => async (page, receivers) => {
   await tab('More')(page, receivers);
   await page.getByRole('button', { name: title, exact: true }).click();
 };
 
-const CONNECT_FAILED = (name: string) => `Failed to connect to ${name}. Check your settings.`;
+const CONNECT_FAILED = (name: string) => `Failed to connect to ${name}.\nCheck your settings.`;
 
 const rows: FaultRow[] = [
   { row: 'never answers the wake-up', profile: E2_NAME, before: ({ e2 }) => void (e2.silent = true), banner: CONNECT_FAILED(E2_NAME), route: '/' },
   { row: 'switched off: port refuses', profile: E2_NAME, before: ({ e2 }) => e2.goAway(), banner: CONNECT_FAILED(E2_NAME), route: '/' },
   { row: 'resets the wake-up mid-answer', profile: E2_NAME, before: ({ e2 }) => void (e2.answerEvery = 'reset-mid-answer'), banner: CONNECT_FAILED(E2_NAME), route: '/' },
-  { row: '401 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.answerEvery = statusAnswer(401)), banner: 'Command WakeUp failed. Check your credentials.', route: '/' },
-  { row: '403 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.answerEvery = statusAnswer(403)), banner: 'Command WakeUp failed. Check your credentials.', route: '/' },
-  { row: '404 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.answerEvery = statusAnswer(404)), banner: `Failed to connect to ${E2_NAME}. Invalid Enigma type or not Enigma Web interface.`, route: '/' },
-  { row: '500 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.answerEvery = statusAnswer(500)), banner: /^Command WakeUp failed\. Web interface returned error 500\. Something has crashed on recevier\. Try to open 127\.0\.0\.1 in your web browser to find out more\.$/, route: '/' },
-  { row: '412 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.requireSession = 'always'), banner: 'Command WakeUp failed. HTTP Status code 412.', route: '/' },
+  { row: '401 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.answerEvery = statusAnswer(401)), banner: 'Command WakeUp failed.\nCheck your credentials.', route: '/' },
+  { row: '403 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.answerEvery = statusAnswer(403)), banner: 'Command WakeUp failed.\nCheck your credentials.', route: '/' },
+  { row: '404 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.answerEvery = statusAnswer(404)), banner: `Failed to connect to ${E2_NAME}.\nInvalid Enigma type or not Enigma Web interface.`, route: '/' },
+  { row: '500 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.answerEvery = statusAnswer(500)), banner: 'Command WakeUp failed.\nWeb interface returned error 500. Something has crashed on recevier. Try to open\n127.0.0.1\nin your web browser to find out more.', route: '/' },
+  { row: '412 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.requireSession = 'always'), banner: 'Command WakeUp failed.\nHTTP Status code 412.', route: '/' },
+  { row: 'Enigma1: 401 on every request', profile: E1_NAME, before: ({ e1 }) => void (e1.answerEvery = statusAnswer(401)), banner: 'Command WakeUp failed.\nCheck your credentials.', route: '/' },
   { row: '405 on every POST', profile: E2_NAME, before: ({ e2 }) => void (e2.refusePost = true), then: onSignalTab(() => undefined), banner: null, route: '/tabs' },
-  { row: 'never answers the Signal tab', profile: E2_NAME, then: onSignalTab(({ e2 }) => void (e2.silent = true)), banner: 'Command Signal failed. Operation timed out.', route: '/' },
-  { row: 'resets the bouquets mid-answer', profile: E2_NAME, before: ({ e2 }) => void e2.on('web/getservices', 'reset-mid-answer'), banner: /^Command GetBouquets failed\./, route: '/' },
-  { row: 'malformed XML (signal)', profile: E2_NAME, then: onSignalTab(({ e2 }) => void e2.on('web/signal', MALFORMED_XML)), banner: 'Command Signal failed. Invalid response.', route: '/' },
-  { row: 'wrong-shape answer (signal)', profile: E2_NAME, then: onSignalTab(({ e2 }) => void e2.on('web/signal', wrongShapeAnswer('Enigma2'))), banner: 'Command Signal failed. Invalid response.', route: '/' },
+  { row: 'never answers the Signal tab', profile: E2_NAME, then: onSignalTab(({ e2 }) => void (e2.silent = true)), banner: 'Command Signal failed.\nOperation timed out.', route: '/' },
+  { row: 'resets the bouquets mid-answer', profile: E2_NAME, before: ({ e2 }) => void e2.on('web/getservices', 'reset-mid-answer'), banner: 'Command GetBouquets failed.\nCheck your connection.', route: '/' },
+  { row: 'malformed XML (signal)', profile: E2_NAME, then: onSignalTab(({ e2 }) => void e2.on('web/signal', MALFORMED_XML)), banner: 'Command Signal failed.\nInvalid response.', route: '/' },
+  { row: 'wrong-shape answer (signal)', profile: E2_NAME, then: onSignalTab(({ e2 }) => void e2.on('web/signal', wrongShapeAnswer('Enigma2'))), banner: 'Command Signal failed.\nInvalid response.', route: '/' },
   // a document without a single service is an empty list, not a failure
   { row: 'wrong-shape answer (bouquets)', profile: E2_NAME, before: ({ e2 }) => void e2.on('web/getservices', wrongShapeAnswer('Enigma2')), then: tab('Bouquets'), banner: null, route: '/tabs' },
   { row: 'standby, "N/A" translated "N/V"', profile: E2_NAME, then: onSignalTab(({ e2 }) => void e2.on('web/signal', translatedStandbySignal('N/V'))), banner: null, route: '/tabs' },
@@ -77,13 +79,31 @@ const rows: FaultRow[] = [
     banner: null, route: '/tabs',
   },
   { row: 'Enigma1: empty bouquet list', profile: E1_NAME, before: ({ e1 }) => void e1.on('cgi-bin/getServices', EMPTY_E1_LIST), then: tab('Bouquets'), banner: null, route: '/tabs' },
-  { row: 'answer past 32 MiB (bouquets)', profile: E2_NAME, before: ({ e2 }) => void e2.on('web/getservices', 'oversized'), banner: /^Command GetBouquets failed\./, route: '/' },
-  { row: 'goes away while the Signal tab polls', profile: E2_NAME, then: onSignalTab(({ e2 }) => e2.goAway()), banner: /^Command Signal failed\./, route: '/' },
-  { row: 'goes away while a screenshot loads', profile: E2_NAME, before: ({ e2 }) => void e2.on('grab', 'go-away'), then: moreCard('Screenshot'), banner: /^Command Screenshot failed\./, route: '/' },
+  { row: 'answer past 32 MiB (bouquets)', profile: E2_NAME, before: ({ e2 }) => void e2.on('web/getservices', 'oversized'), banner: 'Command GetBouquets failed.', route: '/' },
+  { row: 'goes away while the Signal tab polls', profile: E2_NAME, then: onSignalTab(({ e2 }) => e2.goAway()), banner: 'Command Signal failed.\nCheck your connection.', route: '/' },
+  {
+    row: 'goes away while the full-screen chart polls', profile: E2_NAME,
+    then: onSignalTab(() => undefined, async (page, { e2 }) => {
+      await page.getByText(/^Request time: /).click();
+      await page.locator('[data-route="/chart"]').waitFor();
+      await e2.goAway();
+    }),
+    banner: 'Command Signal failed.\nCheck your connection.', route: '/',
+  },
+  {
+    row: 'malformed XML (services of a bouquet)', profile: E2_NAME,
+    then: async (page, receivers) => {
+      await page.getByRole('button', { name: 'Sport', exact: true }).waitFor();
+      receivers.e2.on('web/getservices', MALFORMED_XML);
+      await page.getByRole('button', { name: 'Sport', exact: true }).click();
+    },
+    banner: 'Command GetBouquetItems failed.\nInvalid response.', route: '/',
+  },
+  { row: 'goes away while a screenshot loads', profile: E2_NAME, before: ({ e2 }) => void e2.on('grab', 'go-away'), then: moreCard('Screenshot'), banner: 'Command Screenshot failed.\nCheck your connection.', route: '/' },
   // the playlist's failure is the stream's, not the connection's: the tabs stay
   {
     row: 'goes away while the stream search runs', profile: E2_NAME, before: ({ e2 }) => void e2.on('web/video.m3u', 'go-away'), then: moreCard('Stream'),
-    banner: 'Failed to initialize stream! Command GetStreamParameters failed.', route: '/tabs',
+    banner: 'Failed to initialize stream!\nCommand GetStreamParameters failed.', route: '/tabs',
   },
 ];
 
@@ -146,16 +166,26 @@ describe('the app under receiver faults', () => {
     await page.reload();
     const kept = await storedNames(page);
     seen.push({ row: row.row, banner, route, profilesKept: kept.join(', ') });
-    if (row.banner === null) expect(banner).toBeNull();
-    else expect(banner).toMatch(typeof row.banner === 'string' ? new RegExp(`^${escape(row.banner)}$`) : row.banner);
+    expect(banner).toBe(row.banner);
     expect(route).toBe(row.route);
     expect(kept).toEqual([E2_NAME, E1_NAME]);
   });
-});
 
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
+  it('opens the details of an error banner and closes them, the banner going on', async () => {
+    await page.goto(app.url);
+    receivers.e2.clear();
+    receivers.e2.answerEvery = statusAnswer(401);
+    await connect(page, E2_NAME);
+    await page.getByRole('alert').getByRole('button', { name: 'DETAILS' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('ERROR', { exact: true }).waitFor();
+    expect((await dialog.innerText()).length).toBeGreaterThan('ERRORCLOSE'.length);
+    await dialog.getByRole('button', { name: 'CLOSE' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByRole('alert').isVisible()).toBe(true);
+    receivers.e2.clear();
+  });
+});
 
 async function addProfile(page: Page, name: string, port: number, enigma: 'Enigma1' | 'Enigma2', streamingPort?: number): Promise<void> {
   await page.getByRole('button', { name: 'Add device' }).click();
@@ -190,7 +220,8 @@ async function errorBanner(page: Page, expected: boolean): Promise<string | null
   else await page.waitForTimeout(2_500);
   if (!(await alert.isVisible())) return null;
   const text = await alert.locator(':scope > div').innerText();
-  return text.replace(/\s+/g, ' ').trim();
+  // lines as the banner breaks them, blank ones dropped
+  return text.split('\n').map((line) => line.replace(/\s+/g, ' ').trim()).filter((line) => line !== '').join('\n');
 }
 
 /** The route on top once it has settled on the expected one (or the time-out says where it stayed). */
