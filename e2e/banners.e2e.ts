@@ -1,0 +1,99 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { AppServer } from '../server/src/app_server.ts';
+import { aClosedPort } from '../test-support/fixtures/loopback.ts';
+import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
+import { launchBrowser } from './browser.ts';
+import { serveBuiltApp } from './served_app.ts';
+
+// Banners over the tab pages: the stream action of the More page gives an information banner, then a warning
+// when the playlist names a closed stream port, or an error when the receiver fails the playlist request.
+describe('banners', () => {
+  let app: AppServer;
+  let browser: Browser;
+  let receiver: SimulatedReceiver;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    [app, browser, receiver] = await Promise.all([
+      serveBuiltApp(),
+      launchBrowser(),
+      SimulatedReceiver.start({ enigma: 'Enigma2', demoBouquets: true, stream: 'closed' }),
+    ]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await Promise.all([app?.close(), receiver?.close()]);
+  });
+  beforeEach(async () => {
+    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  async function connectWithStreaming(): Promise<void> {
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'Add device' }).click();
+    await page.getByLabel('Name', { exact: true }).fill('Living room');
+    await page.getByLabel('Address').fill('127.0.0.1');
+    await page.getByLabel('Port', { exact: true }).fill(String(receiver.port));
+    await page.getByLabel('Username').fill('root');
+    await page.getByLabel('Password').fill('secret');
+    await page.getByLabel('Enable streaming').check();
+    await page.getByLabel('Streaming Port').fill(String(await aClosedPort()));
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByRole('dialog').getByText('Streaming port seems to be closed.').waitFor();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    const card = page.getByRole('listitem').filter({ hasText: 'Living room' });
+    await card.waitFor();
+    await card.click();
+    await card.getByRole('button', { name: 'CONNECT' }).click();
+    await page.locator('[data-route="/tabs"]').waitFor({ state: 'attached' });
+    await expect.poll(() => receiver.requests.some((r) => r.path.startsWith('web/getcurrent'))).toBe(true);
+    await page.getByRole('button', { name: 'More' }).click();
+  }
+
+  /** Which banners are on screen, by kind and text. */
+  async function bannersShown(): Promise<string[]> {
+    return page.locator('[role="status"], [role="alert"]').evaluateAll((elements) =>
+      elements.filter((e) => (e as HTMLElement).innerText.trim() !== '').map((e) => `${e.getAttribute('role')}: ${(e as HTMLElement).innerText.replace(/\s+/g, ' ')}`));
+  }
+
+  it('shows an information, a warning and an error queued together in that order, one at a time, and the error\'s details', async () => {
+    await connectWithStreaming();
+    const stream = page.getByRole('button', { name: 'Stream' });
+    await stream.click(); // information, then the warning: the playlist names a closed port
+    await expect.poll(() => receiver.requests.some((r) => r.path.startsWith('web/video.m3u'))).toBe(true);
+    receiver.on('web/video.m3u', { status: 500, reason: 'Internal Server Error', body: '' });
+    await stream.click(); // information, then the error
+
+    const seen: string[] = [];
+    let most = 0;
+    const deadline = Date.now() + 20_000;
+    while (Date.now() < deadline && !seen.some((text) => text.startsWith('alert'))) {
+      const shown = await bannersShown();
+      most = Math.max(most, shown.length);
+      for (const text of shown) if (seen.at(-1) !== text) seen.push(text);
+      await page.waitForTimeout(100);
+    }
+    const kinds = seen.map((text) => (text.startsWith('alert') ? 'error' : text.includes('Initializing stream') ? 'info' : 'warning'));
+    expect(most).toBe(1); // one at a time
+    expect(kinds).toEqual(['info', 'warning', 'info', 'error']);
+    expect(kinds.indexOf('info')).toBe(0);
+    expect(kinds.indexOf('warning')).toBeGreaterThan(0);
+    expect(kinds.indexOf('error')).toBeGreaterThan(kinds.indexOf('warning'));
+    expect(seen.find((text) => !text.startsWith('alert') && !text.includes('Initializing'))).toContain('Streaming port seems to be closed.');
+    expect(await page.locator('[data-route="/tabs"]').count()).toBe(1); // over the tab pages, which stay open
+
+    await page.getByRole('button', { name: 'DETAILS' }).click();
+    const details = page.getByRole('dialog', { name: 'ERROR' });
+    await details.waitFor();
+    expect(await details.textContent()).toContain('FailedStatusCodeException');
+    await details.getByRole('button', { name: 'CLOSE' }).click();
+    await details.waitFor({ state: 'detached' });
+    await page.locator('[data-route="/tabs"]').waitFor({ state: 'attached' }); // closing the dialog popped no route
+  });
+});
