@@ -56,9 +56,9 @@ describe('banners', () => {
     await page.getByRole('button', { name: 'More' }).click();
   }
 
-  /** Which banners are on screen, by kind and text. */
+  /** Which banners are on screen, by kind and text; the signal page's service panel is a status too. */
   async function bannersShown(): Promise<string[]> {
-    return page.locator('[role="status"], [role="alert"]').evaluateAll((elements) =>
+    return page.locator('.MuiSnackbar-root [role="status"], .MuiSnackbar-root [role="alert"]').evaluateAll((elements) =>
       elements.filter((e) => (e as HTMLElement).innerText.trim() !== '').map((e) => `${e.getAttribute('role')}: ${(e as HTMLElement).innerText.replace(/\s+/g, ' ')}`));
   }
 

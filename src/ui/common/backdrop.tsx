@@ -1,7 +1,9 @@
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Tooltip, Typography, useMediaQuery } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AnimationController, type AnimationStatus, type Ticker } from './animation_controller.ts';
 import { BACK_BAR_HEIGHT, backdropLayout } from './backdrop_layout.ts';
+
+const REDUCED_MOTION_MS = 120;
 
 export interface BackdropProps {
   readonly frontAction: ReactNode;
@@ -27,9 +29,12 @@ export function Backdrop({ frontAction, frontTitle, frontLayer, backTitle, backL
   const status = useSyncExternalStore((l) => controller.addStatusListener(l), () => controller.status);
   const height = useHeight();
   const layout = backdropLayout(value, height.value);
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   const toggleFrontLayer = () => {
-    if (controller.status === 'completed' || controller.status === 'forward') controller.fling(-2);
-    else controller.fling(2);
+    const down = controller.status === 'completed' || controller.status === 'forward';
+    // a reduced motion is a short timed run: the same states, without the spring
+    if (reducedMotion) controller.animateTo(down ? 0 : 1, REDUCED_MOTION_MS);
+    else controller.fling(down ? -2 : 2);
   };
   const b = layout.bevel;
   return (

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, useMediaQuery } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AnimationController, Curves, type AnimationStatus, type Ticker } from './animation_controller.ts';
 
@@ -21,7 +21,8 @@ export function curvedValue(value: number, status: AnimationStatus): number {
  * A floating button that fades in while turning once and fades out turning back. It always shows itself once,
  * after its initial delay, and then follows `finalStateVisible`.
  */
-export function DisappearingFab({ finalStateVisible, child, durationMs, initalDelayMs, ticker }: DisappearingFabProps) {
+export function DisappearingFab({ finalStateVisible, child, durationMs: fullDurationMs, initalDelayMs, ticker }: DisappearingFabProps) {
+  const durationMs = useMediaQuery('(prefers-reduced-motion: reduce)') ? Math.min(fullDurationMs, 150) : fullDurationMs;
   const [controller] = useState(() => new AnimationController({ value: 0, ticker }));
   const value = useSyncExternalStore((l) => controller.addListener(l), () => controller.value);
   const status = useSyncExternalStore((l) => controller.addStatusListener(l), () => controller.status);
