@@ -102,4 +102,15 @@ describe('the tab shell and the full-screen chart', () => {
     expect(store.getState().tabsState.activeTab).toBe(TabPagesEnum.Signal);
     expect(screen.getByRole('heading', { name: 'Signal' })).toBeTruthy();
   });
+
+  it('keeps the pages out of view out of the focus order', async () => {
+    const { store } = connectedStore();
+    const app = await mountRoutes(store, routes);
+    await app.push('/tabs');
+    const inert = () => ['Screenshot', 'Send to sleep'].map((name) => screen.getByRole('button', { name }).closest('[inert]') !== null);
+    expect(inert()).toEqual([true, true]);
+    await act(async () => screen.getByRole('button', { name: 'More' }).click());
+    expect(inert()).toEqual([false, false]);
+    expect(screen.getByRole('button', { name: 'Bouquets' }).closest('[inert]')).toBeNull(); // the bottom bar stays
+  });
 });

@@ -57,10 +57,16 @@ export function MainTabView() {
     element.scrollTo({ left: shell.pageIndex * element.clientWidth, behavior: 'instant' });
   };
 
+  // the pages out of view take no focus: a Tab key would scroll the pager to them and change the tab
+  const markActivePage = () => {
+    Array.from(pager.current?.children ?? []).forEach((page, index) => page.toggleAttribute('inert', index !== shell.pageIndex));
+  };
+
   const selectTab = (state: AppState) => {
     const index = state.tabsState.activeTab.index;
     if (index === shell.pageIndex) return;
     shell.pageIndex = index;
+    markActivePage();
     animateToPage();
   };
 
@@ -94,6 +100,7 @@ export function MainTabView() {
   });
 
   useEffect(() => {
+    selectTab(store.getState());
     const stopLifecycle = platform.lifecycle.subscribe((state) => report(state === 'resumed'));
     return () => {
       report(false);
