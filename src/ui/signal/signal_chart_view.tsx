@@ -45,8 +45,7 @@ export function SignalChartView() {
               height="100%"
               viewBox={`0 0 ${plotWidth} ${plotHeight}`}
               preserveAspectRatio="none"
-              role="img"
-              aria-label={vm.requestTimeString}
+              aria-hidden // the header above already reads the request time; a label here said it twice
             >
               <defs>
                 <linearGradient id={`${gradientId}line`} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={plotWidth} y2={0}>
