@@ -16,8 +16,8 @@ export function chromiumPath(): string {
   throw new Error('No chromium on PATH: install Debian\'s chromium package or set CHROMIUM_PATH');
 }
 
-/** Headless Chromium whose pages all report their faults to the guard. */
-export async function launchBrowser(): Promise<Browser> {
+/** Headless Chromium whose pages all report their faults to the guard; `extraArgs` go on its command line. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -28,6 +28,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
   return guardBrowser(browser);

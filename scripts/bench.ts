@@ -6,7 +6,7 @@ import { measureBouquetParses, parseLines } from './bench/bouquet_parse.ts';
 import { Child } from './bench/child.ts';
 import type { ProcessStats } from './bench/child_stats.ts';
 import { measure, report } from './bench/measure.ts';
-import { pageFetch } from './bench/page_fetch.ts';
+import { pageChannel } from './bench/page_channel.ts';
 import { reportLongRun, runLongRun } from './bench/long_run_bench.ts';
 import { reportLooks, runSignalPageBench } from './bench/signal_page_bench.ts';
 import { servicesPageBench } from './bench/services_page_bench.ts';
@@ -38,7 +38,7 @@ try {
   const runs = [
     await measure('bare node:http loop', bareLoop(port), none),
     await measure('Node transport', signalReader(nodeTransportFactory()), none),
-    await measure('relay', signalReader(relayTransportFactory({ endpoint: new URL('/api/attempt', relay.ready.url).href, token, fetch: pageFetch() })), (collect) => relay.stats(collect)),
+    await measure('relay', signalReader(relayTransportFactory(pageChannel(relay.ready.url, token))), (collect) => relay.stats(collect)),
   ];
   const parses = measureBouquetParses();
   // Vite and the browser driver load only now: their modules would weigh on the heap of the readings above.

@@ -151,14 +151,23 @@ export { SessionResponse, type ISessionResponse } from './responses/session_resp
 export { SessionParser } from './parsers/session_parser.ts';
 /** The browser's transport: each attempt carried out by the local server. */
 export { RelayTransport, relayTransportFactory, type RelaySetup } from './transports/relay_transport.ts';
+/** The page's one long-lived channel to the local server. */
+export { RelayChannel, type RelayChannelSetup, type ChannelReply } from './transports/relay_channel.ts';
 /** The local server's paths, token header and call shapes. */
 export {
   RELAY_ATTEMPT_PATH,
   RELAY_PORT_CHECK_PATH,
   RELAY_TOKEN_HEADER,
   RELAY_CLIENT_ID,
+  RELAY_CHANNEL_PATH,
+  RELAY_CHANNEL_PROTOCOL,
+  relayTokenProtocol,
+  encodeChannelReply,
+  decodeChannelReply,
   type RelayCall,
   type RelayReply,
+  type RelayChannelCall,
+  type RelayChannelReply,
 } from './transports/relay_protocol.ts';
 /** The transport of Android and iOS over the platform's native HTTP. */
 export {

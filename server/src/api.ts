@@ -5,7 +5,7 @@ import { checkCall, isPort } from './attempt_check.ts';
 import { guardCall, readJson } from './call_guard.ts';
 import { isPortOpen, type PortCheckOptions } from './port_check.ts';
 import { Refusal, sendJson, sendRefusal } from './refusal.ts';
-import { carryOutAttempt } from './relay_attempt.ts';
+import { carryOutAttempt, type AttemptOutcome } from './relay_attempt.ts';
 import { RelayClients } from './relay_clients.ts';
 
 const BODY_LIMIT = 64 * 1024;
@@ -70,6 +70,13 @@ export class Api {
       }
       sendRefusal(response, e);
     }
+  }
+
+  /** One call of the page's channel: the same checks and the same attempt step as a call of the attempt path. */
+  carryOut(body: unknown, signal: AbortSignal): Promise<AttemptOutcome> {
+    const call = checkCall(body);
+    for (const id of call.released ?? []) this._clients.release(id);
+    return carryOutAttempt(this._clients, call, signal, this._options.attemptDeadlineMs);
   }
 
   close(): void {

@@ -1,8 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { RELAY_CHANNEL_PATH } from 'orvane';
 import { Api, type ApiOptions } from './api.ts';
 import { allowedHosts, isOwnHost } from './host_check.ts';
 import { newToken, withToken } from './page_token.ts';
+import { Refusal } from './refusal.ts';
+import { RelayChannelServer, refuseUpgrade } from './relay_channel.ts';
 import { serveStatic } from './static_files.ts';
 
 export const DEFAULT_PORT = 4870;
@@ -34,6 +38,8 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
   let allowed = new Set<string>();
   const token = newToken();
   const api = new Api({ ...options.relay, token });
+  const channels = new RelayChannelServer((call, signal) => api.carryOut(call, signal), token);
+  let ownOrigins: ReadonlySet<string> = new Set();
   const server = createServer((request, response) => {
     void handle(request, response).catch(() => {
       if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain' });
@@ -58,13 +64,21 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     await serveStatic(options.root, url.pathname, response, (html) => withToken(html, token));
   }
 
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy()); // a page that went away mid-opening
+    if (!isOwnHost(request, allowed)) return refuseUpgrade(socket, new Refusal(421, 'Unknown host'));
+    if (new URL(request.url ?? '/', 'http://local').pathname !== RELAY_CHANNEL_PATH) return refuseUpgrade(socket, new Refusal(404, 'No such endpoint'));
+    channels.open(request, socket, head, ownOrigins);
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_PORT, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
   allowed = allowedHosts(host, port);
-  api.ownOrigins = new Set([...allowed].map((h) => `http://${h}`));
+  ownOrigins = new Set([...allowed].map((h) => `http://${h}`));
+  api.ownOrigins = ownOrigins;
   const literal = host.includes(':') ? `[${host}]` : host;
   return {
     server,
@@ -76,6 +90,7 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     close: () =>
       new Promise((resolve) => {
         api.close();
+        channels.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { RELAY_TOKEN_HEADER } from 'orvane';
+import { RELAY_TOKEN_HEADER, relayTokenProtocol } from 'orvane';
 import { tokenMatches } from './page_token.ts';
 import { Refusal } from './refusal.ts';
 
@@ -8,12 +8,24 @@ import { Refusal } from './refusal.ts';
  * without the token of the page this server served. The Host was checked before.
  */
 export function guardCall(request: IncomingMessage, ownOrigins: ReadonlySet<string>, token: string): void {
+  const presented = request.headers[RELAY_TOKEN_HEADER.toLowerCase()];
+  guard(request, ownOrigins, token, typeof presented === 'string' ? presented : undefined);
+}
+
+/** The same refusals for the opening of the page's channel, whose token comes as its second subprotocol. */
+export function guardOpening(request: IncomingMessage, ownOrigins: ReadonlySet<string>, token: string): void {
+  const offered = (request.headers['sec-websocket-protocol'] ?? '').split(',').map((protocol) => protocol.trim());
+  const prefix = relayTokenProtocol('');
+  const presented = offered.find((protocol) => protocol.startsWith(prefix))?.slice(prefix.length);
+  guard(request, ownOrigins, token, presented);
+}
+
+function guard(request: IncomingMessage, ownOrigins: ReadonlySet<string>, token: string, presented: string | undefined): void {
   const origin = request.headers.origin;
   if (origin !== undefined && !ownOrigins.has(origin.toLowerCase())) throw new Refusal(403, 'Foreign origin');
   const site = request.headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin') throw new Refusal(403, 'Cross-site call');
-  const presented = request.headers[RELAY_TOKEN_HEADER.toLowerCase()];
-  if (!tokenMatches(typeof presented === 'string' ? presented : undefined, token)) throw new Refusal(403, 'Missing or wrong token');
+  if (!tokenMatches(presented, token)) throw new Refusal(403, 'Missing or wrong token');
 }
 
 /** Reads a JSON body of at most `limit` bytes; past it reading stops at once with a 413 refusal. */

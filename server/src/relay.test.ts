@@ -6,7 +6,7 @@ import { profileFor } from '../../test-support/fixtures/profiles.ts';
 import { answerBytes } from '../../test-support/receiver/answers.ts';
 import type { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
 import type { AppServer } from './app_server.ts';
-import { attempt, call, relayOf, startRelay } from './relay_test_helpers.ts';
+import { attempt, call, relayOf, relaySetupOf, startRelay } from './relay_test_helpers.ts';
 
 const failureOf = async (pending: Promise<unknown>) => {
   const caught = await pending.then(() => expect.fail('the attempt succeeded'), (e: unknown) => e);
@@ -113,7 +113,7 @@ describe('the relay on loopback', () => {
 
   it('closes the connections of a replaced client id: an Enigma1 loop through the relay holds a handful at most', async () => {
     const requester = new WebRequester(Logger.named('relay'), {
-      transportFactory: relayTransportFactory({ endpoint: new URL('/api/attempt', app.url).href, token: app.token, fetch }),
+      transportFactory: relayTransportFactory(relaySetupOf(app)),
     });
     let most = 0;
     const clientsBefore = app.relayClientCount; // other tests' ids, waiting out their idle time
@@ -130,7 +130,7 @@ describe('the relay on loopback', () => {
     const requester = new WebRequester(Logger.named('relay'), {
       receiveTimeOut: 1000,
       receiveTimeoutRetries: 2,
-      transportFactory: relayTransportFactory({ endpoint: new URL('/api/attempt', app.url).href, token: app.token, fetch }),
+      transportFactory: relayTransportFactory(relaySetupOf(app)),
     });
     expect((await new SignalCommand(requester, new SignalParser(), profileFor(e2)).executeAsync()).signal).toEqual(new E2Signal(93, 0, 12.34, 80));
     expect((await new SignalCommand(requester, new SignalParser(), profileFor(e1)).executeAsync()).signal).toEqual(new E1Signal(87, 0, true, 65, true));

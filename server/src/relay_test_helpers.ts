@@ -3,7 +3,8 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { RelayTransport, type HttpAttempt } from 'orvane';
+import { RELAY_CHANNEL_PATH, RelayTransport, type HttpAttempt, type RelaySetup } from 'orvane';
+import { WebSocket as NodeWebSocket } from 'ws';
 import { anAttempt } from '../../test-support/fixtures/attempts.ts';
 import { startAppServer, type AppServer, type AppServerOptions } from './app_server.ts';
 
@@ -21,14 +22,14 @@ export async function startRelay(options: Omit<AppServerOptions, 'root'> = {}): 
   });
 }
 
-/** A relay transport as a page of that server makes it, from Node. */
+/** What a page of that server hands its relay: the channel's address, the token and a WebSocket (the ws package's, from Node). */
+export function relaySetupOf(app: AppServer): RelaySetup {
+  return { url: new URL(RELAY_CHANNEL_PATH, app.url.replace(/^http/, 'ws')).href, token: app.token, WebSocket: NodeWebSocket as unknown as typeof WebSocket };
+}
+
+/** A relay transport as a page of that server makes it, from Node, on a channel of its own. */
 export function relayOf(app: AppServer, clientId?: string): RelayTransport {
-  return new RelayTransport({
-    endpoint: new URL('/api/attempt', app.url).href,
-    token: app.token,
-    fetch,
-    ...(clientId === undefined ? {} : { newClientId: () => clientId }),
-  });
+  return new RelayTransport({ ...relaySetupOf(app), ...(clientId === undefined ? {} : { newClientId: () => clientId }) });
 }
 
 export const attempt = (url: string, fields: Partial<HttpAttempt> = {}): HttpAttempt => anAttempt(url, { responseType: 'bytes', ...fields });

@@ -23,3 +23,59 @@ export type RelayReply = { readonly answer: HttpAnswerJson } | { readonly failur
 
 /** A client id the server accepts. */
 export const RELAY_CLIENT_ID = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** The local server's path of the page's long-lived relay channel (a WebSocket). */
+export const RELAY_CHANNEL_PATH = '/api/channel';
+
+/** The subprotocol the channel speaks; the server answers with it. */
+export const RELAY_CHANNEL_PROTOCOL = 'zelvaro-relay';
+
+/**
+ * The token offered as a second subprotocol of the opening: a page's WebSocket can set no header of its own,
+ * and the token must be checked before a channel exists. The server never answers with it.
+ */
+export function relayTokenProtocol(token: string): string {
+  return `zelvaro-token.${token}`;
+}
+
+/** A call on the channel (a text message): the page numbers its calls, the reply carries the number back. */
+export interface RelayChannelCall {
+  readonly id: number;
+  readonly call: RelayCall;
+}
+
+/** What the channel replies to a call: the answer (its body follows as bytes), the failure, or a refusal of the call. */
+export type RelayChannelReply =
+  | { readonly id: number; readonly answer: Omit<HttpAnswerJson, 'bodyBase64'> }
+  | { readonly id: number; readonly failure: HttpFailure }
+  | { readonly id: number; readonly refused: { readonly status: number; readonly error: string } };
+
+/**
+ * A reply as one binary message: the length of its JSON head in four bytes (big-endian), the head in UTF-8,
+ * then the answer's body as it came, so no body is ever turned into text and back.
+ */
+export function encodeChannelReply(head: RelayChannelReply, body: Uint8Array = new Uint8Array(0)): Uint8Array {
+  const json = utf8Encoder.encode(JSON.stringify(head));
+  const frame = new Uint8Array(4 + json.length + body.length);
+  new DataView(frame.buffer).setUint32(0, json.length);
+  frame.set(json, 4);
+  frame.set(body, 4 + json.length);
+  return frame;
+}
+
+/** The head (unchecked JSON) and the body of a reply message; undefined when the framing does not hold. */
+export function decodeChannelReply(frame: Uint8Array): { readonly head: unknown; readonly body: Uint8Array } | undefined {
+  if (frame.length < 4) return undefined;
+  const length = new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getUint32(0);
+  if (4 + length > frame.length) return undefined;
+  let head: unknown;
+  try {
+    head = JSON.parse(utf8Decoder.decode(frame.subarray(4, 4 + length)));
+  } catch {
+    return undefined; // not JSON: the caller reports the reply as unreadable
+  }
+  return { head, body: frame.subarray(4 + length) };
+}
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder('utf-8', { fatal: false });

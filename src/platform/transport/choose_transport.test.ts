@@ -11,20 +11,21 @@ describe('chooseTransport', () => {
     expect(chooseTransport(platform, window)({})).toBeInstanceOf(CapacitorHttpTransport);
   });
 
-  it('takes the relay in the browser, with the token the served page carries', async () => {
+  it("takes the relay in the browser: a channel to the page's own server, opened with the token the page carries", async () => {
     document.head.innerHTML = '<meta name="zelvaro-token" content="page-token">';
-    const calls: [string, RequestInit | undefined][] = [];
-    const page = {
-      document,
-      fetch: (async (url: string, init?: RequestInit) => {
-        calls.push([url, init]);
-        return new Response(JSON.stringify({ failure: { kind: 'other', message: 'x', error: 'x' } }), { status: 200 });
-      }) as typeof fetch,
-    };
+    const opened: [string, string[]][] = [];
+    class RefusedSocket extends EventTarget {
+      binaryType = 'blob';
+      constructor(url: string, protocols: string[]) {
+        super();
+        opened.push([url, protocols]);
+        setTimeout(() => this.dispatchEvent(Object.assign(new Event('close'), { code: 1006 })));
+      }
+    }
+    const page = { document, location: new URL('http://127.0.0.1:4870/') as unknown as Location, WebSocket: RefusedSocket as unknown as typeof WebSocket };
     const transport = chooseTransport('web', page)({});
     expect(transport).toBeInstanceOf(RelayTransport);
-    await expect(transport.fetch(attempt)).rejects.toThrow('x');
-    expect(calls[0]?.[0]).toBe('/api/attempt');
-    expect(calls[0]?.[1]?.headers).toMatchObject({ 'X-Zelvaro-Token': 'page-token' });
+    await expect(transport.fetch(attempt)).rejects.toThrow('The local server cannot be reached');
+    expect(opened).toEqual([['ws://127.0.0.1:4870/api/channel', ['zelvaro-relay', 'zelvaro-token.page-token']]]);
   });
 });
