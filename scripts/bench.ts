@@ -7,9 +7,6 @@ import { Child } from './bench/child.ts';
 import type { ProcessStats } from './bench/child_stats.ts';
 import { measure, report } from './bench/measure.ts';
 import { pageChannel } from './bench/page_channel.ts';
-import { reportLongRun, runLongRun } from './bench/long_run_bench.ts';
-import { reportLooks, runSignalPageBench } from './bench/signal_page_bench.ts';
-import { servicesPageBench } from './bench/services_page_bench.ts';
 
 // Reads the signal back to back from a simulated Enigma2 receiver (its own process, answering at once) for 10 s
 // each way: a bare kept-alive node:http loop (the floor), the Node transport, and the relay of the local server.
@@ -41,7 +38,8 @@ try {
     await measure('relay', signalReader(relayTransportFactory(pageChannel(relay.ready.url, token))), (collect) => relay.stats(collect)),
   ];
   const parses = measureBouquetParses();
-  // Vite and the browser driver load only now: their modules would weigh on the heap of the readings above.
+  // Vite and the browser driver load only now: their modules would weigh on the heap (and the collections) of the
+  // readings above.
   const { bundleLines, measureBundle } = await import('./bench/bundle_size.ts');
   const bundle = await measureBundle();
   const load = (averages: readonly number[]) => averages.map((average) => average.toFixed(1)).join(' ');
@@ -58,6 +56,11 @@ try {
 } finally {
   await Promise.all([receiver.stop(), relay.stop()]);
 }
+
+// The Chromium benches load only now, for the same reason as the bundle's.
+const { reportLooks, runSignalPageBench } = await import('./bench/signal_page_bench.ts');
+const { servicesPageBench } = await import('./bench/services_page_bench.ts');
+const { reportLongRun, runLongRun } = await import('./bench/long_run_bench.ts');
 
 // The signal page in Chromium: from a reading's arrival in the store to the next painted frame.
 console.log('');

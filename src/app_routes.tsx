@@ -1,10 +1,21 @@
-import type { ComponentType } from 'react';
-import { AboutView } from './ui/about/about_view.tsx';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { HomeView } from './ui/home/home_view.tsx';
-import { ProfileEditView } from './ui/profile/profile_edit_view.tsx';
-import { ScreenshotView } from './ui/screenshot/screenshot_view.tsx';
-import { SignalChartFullScreen } from './ui/signal/signal_chart_full_screen.tsx';
-import { MainTabView } from './ui/tabs/main_tab_view.tsx';
+
+/**
+ * A screen whose code is fetched when its route is first drawn: the home screen's code loads first, alone. Its
+ * layer stays empty for the moment the fetch takes; the screen hears of its route when it mounts, as every
+ * screen does.
+ */
+function onDemand(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function OnDemandScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
 
 /**
  * Every route of the app and the screen built for it, with no arguments; a screen reads its route's argument
@@ -13,13 +24,13 @@ import { MainTabView } from './ui/tabs/main_tab_view.tsx';
 export const appRoutes: Readonly<Record<string, ComponentType>> = {
   '/': HomeView,
 
-  '/profile': ProfileEditView,
+  '/profile': onDemand(async () => (await import('./ui/profile/profile_edit_view.tsx')).ProfileEditView),
 
-  '/tabs': MainTabView,
+  '/tabs': onDemand(async () => (await import('./ui/tabs/main_tab_view.tsx')).MainTabView),
 
-  '/chart': SignalChartFullScreen,
+  '/chart': onDemand(async () => (await import('./ui/signal/signal_chart_full_screen.tsx')).SignalChartFullScreen),
 
-  '/about': AboutView,
+  '/about': onDemand(async () => (await import('./ui/about/about_view.tsx')).AboutView),
 
-  '/screenshot': ScreenshotView,
+  '/screenshot': onDemand(async () => (await import('./ui/screenshot/screenshot_view.tsx')).ScreenshotView),
 };
