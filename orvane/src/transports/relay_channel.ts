@@ -47,6 +47,8 @@ export class RelayChannel {
   /** Sends one call and waits for its reply; fails as a transport failure when the channel cannot carry it. */
   async call(call: RelayCall): Promise<ChannelReply> {
     const socket = await this._opened();
+    // Closed between its opening and this call: a browser's send on a closed socket drops the message unheard.
+    if (socket.readyState !== socket.OPEN) throw channelFailure('SocketException: The local server closed the channel');
     const id = this._nextId++;
     const message: RelayChannelCall = { id, call };
     return new Promise((resolve, reject) => {
