@@ -1,21 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { AboutView } from './ui/about/about_view.tsx';
 import { HomeView } from './ui/home/home_view.tsx';
-
-/**
- * A screen whose code is fetched when its route is first drawn: the home screen's code loads first, alone. Its
- * layer stays empty for the moment the fetch takes; the screen hears of its route when it mounts, as every
- * screen does.
- */
-function onDemand(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function OnDemandScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
+import { ProfileEditView } from './ui/profile/profile_edit_view.tsx';
+import { ScreenshotView } from './ui/screenshot/screenshot_view.tsx';
+import { SignalChartFullScreen } from './ui/signal/signal_chart_full_screen.tsx';
+import { MainTabView } from './ui/tabs/main_tab_view.tsx';
 
 /**
  * Every route of the app and the screen built for it, with no arguments; a screen reads its route's argument
@@ -24,13 +13,13 @@ function onDemand(load: () => Promise<ComponentType>): ComponentType {
 export const appRoutes: Readonly<Record<string, ComponentType>> = {
   '/': HomeView,
 
-  '/profile': onDemand(async () => (await import('./ui/profile/profile_edit_view.tsx')).ProfileEditView),
+  '/profile': ProfileEditView,
 
-  '/tabs': onDemand(async () => (await import('./ui/tabs/main_tab_view.tsx')).MainTabView),
+  '/tabs': MainTabView,
 
-  '/chart': onDemand(async () => (await import('./ui/signal/signal_chart_full_screen.tsx')).SignalChartFullScreen),
+  '/chart': SignalChartFullScreen,
 
-  '/about': onDemand(async () => (await import('./ui/about/about_view.tsx')).AboutView),
+  '/about': AboutView,
 
-  '/screenshot': onDemand(async () => (await import('./ui/screenshot/screenshot_view.tsx')).ScreenshotView),
+  '/screenshot': ScreenshotView,
 };
