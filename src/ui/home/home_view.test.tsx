@@ -7,6 +7,7 @@ import { appNavigatorKey } from '../../navigation/navigator_key.ts';
 import { fakePlatformServices } from '../../platform/fake_platform_services.ts';
 import { WakeUpEvent, GetSignalLevelErrorEvent, SentToSleepEvent, SentToSleepSuccessEvent, WakeUpSuccessEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { SetScreenSizeEvent } from '../../redux/global/global_events.ts';
+import { LoadProfilesSuccessEvent } from '../../redux/profiles/profiles_events.ts';
 import { ConnectionStateMiddleware } from '../../redux/monitor/connection_state_middleware.ts';
 import { NavigationMiddleware } from '../../redux/navigation/navigation_middleware.ts';
 import { RoutingMiddleware } from '../../redux/navigation/routing_middleware.ts';
@@ -56,6 +57,15 @@ describe('HomeView', () => {
     await act(async () => store.dispatch(new WakeUpEvent(aProfile()))); // connecting: its view model changes
     await settle();
     expect(commits).toBeGreaterThan(before);
+  });
+
+  it('points the first-run hint at the add button of the profile list on iOS', async () => {
+    const { store } = recordingStore([]);
+    await renderScreen(<HomeView />, { store, services: fakePlatformServices('ios') });
+    await act(async () => store.dispatch(new LoadProfilesSuccessEvent(Duration.zero, [])));
+    await settle();
+    expect(await screen.findByText('Enter connection settings to start')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ADD DEVICE' })).toBeTruthy();
   });
 
   it('reports the screen size once, when its binding starts', async () => {
