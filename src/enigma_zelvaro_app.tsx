@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
-import { appRoutes } from './app_routes.tsx';
+import { appRoutes, fetchScreens } from './app_routes.tsx';
 import { Locale } from './i18n/locale.ts';
 import { resolveLocale } from './i18n/locale_resolution.ts';
 import { ZelvaroLocalizationsDelegate } from './i18n/zelvaro_localizations_delegate.ts';
@@ -68,6 +68,18 @@ function LocalizedApp({ store, services }: { store: AppStore<AppState>; services
   }, [language]);
   const theme = useMemo(() => localizedTheme(darkTheme, language), [language]);
   const navigator = useAppNavigator(store, services);
+  const homeDrawn = loaded !== undefined;
+  useEffect(() => {
+    if (!homeDrawn) return;
+    // The other screens' code once the home screen is up and the page has a moment, before anyone can leave it.
+    const start = () => runDetached(fetchScreens());
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(start, { timeout: 500 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(start, 100);
+    return () => clearTimeout(timer);
+  }, [homeDrawn]);
   if (loaded === undefined) return null; // nothing to show before the texts are there
   return (
     <ThemeProvider theme={theme}>

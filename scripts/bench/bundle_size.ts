@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { launchBrowser } from '../../e2e/browser.ts';
 import { startAppServer } from '../../server/src/app_server.ts';
+import { otherScreensFiles, type Manifest } from './screen_chunks.ts';
 
 /** The gzipped JS of the production build: what the first screen loads, and all of it. */
 export interface BundleSizes {
@@ -16,19 +17,21 @@ export interface BundleSizes {
 
 /**
  * Builds the app into a folder of its own, opens it in Chromium at a phone's size and counts the JS files the
- * page fetched until the network went quiet (the home screen, with whatever its start loads on demand).
+ * page fetched until the network went quiet (the home screen, with whatever its start loads on demand), less
+ * the other screens' code, which the page fetches ahead once the home screen is up.
  */
 export async function measureBundle(): Promise<BundleSizes> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'zelvaro-bench-build-'));
   try {
-    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } });
     const gzipped = new Map<string, number>();
     for (const name of await readdir(path.join(outDir, 'assets'))) {
       if (name.endsWith('.js')) gzipped.set(`/assets/${name}`, gzipSync(await readFile(path.join(outDir, 'assets', name)), { level: 9 }).length);
     }
-    const loaded = await firstLoad(outDir);
+    const otherScreens = otherScreensFiles(JSON.parse(await readFile(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest);
+    const loaded = [...(await firstLoad(outDir))].filter((name) => !otherScreens.has(name));
     const sum = (names: Iterable<string>) => [...names].reduce((total, name) => total + (gzipped.get(name) ?? 0), 0);
-    return { firstLoadBytes: sum(loaded), firstLoadFiles: loaded.size, allBytes: sum(gzipped.keys()), allFiles: gzipped.size };
+    return { firstLoadBytes: sum(loaded), firstLoadFiles: loaded.length, allBytes: sum(gzipped.keys()), allFiles: gzipped.size };
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
