@@ -86,14 +86,21 @@ export class AnimationController {
     });
   }
 
-  /** Runs to `end` in `durationMs`, scaled by the distance still to go. */
-  animateTo(end: 0 | 1, durationMs: number): void {
+  /** Runs to `end` in `durationMs` along `curve`, the time scaled by the distance still to go. */
+  animateTo(end: 0 | 1, durationMs: number, curve: Curve = Curves.linear): void {
     const from = this._value;
     const span = Math.abs(end - from) * durationMs;
     this._run(end === 1 ? 'forward' : 'reverse', end, (elapsedMs) => {
       const t = span <= 0 ? 1 : Math.min(elapsedMs / span, 1);
-      return { value: from + (end - from) * t, done: t >= 1 };
+      return { value: from + (end - from) * curve(t), done: t >= 1 };
     });
+  }
+
+  /** Stops any run and stands at `end` at once. */
+  jumpTo(end: 0 | 1): void {
+    this.stop();
+    this._setValue(end);
+    this._setStatus(end === 1 ? 'completed' : 'dismissed');
   }
 
   stop(): void {

@@ -1,18 +1,10 @@
 import PowerSettingsNewIcon from '@mui/icons-material/PowerSettingsNew';
 import TvIcon from '@mui/icons-material/Tv';
-import { Box, Card, LinearProgress, Typography } from '@mui/material';
+import { Box, Card, LinearProgress, Typography, useMediaQuery } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import {
-  animate,
-  motion,
-  useMotionValue,
-  useMotionValueEvent,
-  useReducedMotion,
-  useTransform,
-  type AnimationPlaybackControls,
-} from 'motion/react';
 import type { IProfile } from 'orvane';
 import { createContext, use, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { AnimationController, Curves } from '../common/animation_controller.ts';
 import { useMessages } from '../../message_provider.tsx';
 import { CustomFlatButton } from '../common/custom_flat_button.tsx';
 import type { AskQuestion } from '../common/question_dialog.tsx';
@@ -52,55 +44,56 @@ export function ProfileListItem({ profile }: { profile: IProfile }) {
 
 /** Turns between face A and face B while the receiver is disconnected. */
 function FlipCard({ vm }: { vm: ProfileListItemViewModel }) {
-  const progress = useMotionValue(0);
-  const rotateX = useTransform(progress, [0, 1], [0, -180]);
-  const run = useRef<{ controls: AnimationPlaybackControls; forward: boolean } | null>(null);
+  const [turn] = useState(() => new AnimationController());
+  const turning = useRef<HTMLDivElement>(null);
   const forwardNext = useRef(true);
   const [backShown, setBackShown] = useState(false);
   // a reduced-motion user sees the turn's end at once
-  const flipMs = useReducedMotion() === true ? 0 : FLIP_MS;
-  useMotionValueEvent(progress, 'change', (value) => setBackShown(value >= 0.5));
+  const flipMs = useMediaQuery('(prefers-reduced-motion: reduce)') ? 0 : FLIP_MS;
 
-  const runTo = (forward: boolean) => {
-    const controls = animate(progress, forward ? 1 : 0, { duration: (flipMs / 1000) * Math.abs((forward ? 1 : 0) - progress.get()), ease: 'easeInOut' });
-    const current = { controls, forward };
-    run.current = current;
-    void controls.finished.then(() => {
-      if (run.current === current) run.current = null;
-    });
-  };
+  // every frame of the turn goes to the element's style; React hears only of the face shown changing
+  useLayoutEffect(() => {
+    const follow = () => {
+      if (turning.current !== null) turning.current.style.transform = `rotateX(${-180 * turn.value}deg)`;
+      setBackShown(turn.value >= 0.5);
+    };
+    const stopFollowing = turn.addListener(follow);
+    return () => {
+      stopFollowing();
+      turn.stop();
+    };
+  }, [turn]);
+
+  const runTo = (forward: boolean) => turn.animateTo(forward ? 1 : 0, flipMs, Curves.easeInOut);
 
   // at every build: the selected card turns to face B (a run under way goes on), any other jumps to face A
   useLayoutEffect(() => {
     if (vm.selected) {
-      if (run.current === null && progress.get() < 1) runTo(true);
+      if (!turn.isAnimating && turn.value < 1) runTo(true);
     } else {
-      run.current?.controls.stop();
-      run.current = null;
-      progress.set(0);
+      turn.jumpTo(0);
       setBackShown(false);
     }
   });
-  useLayoutEffect(() => () => run.current?.controls.stop(), []);
 
   const onTap = () => {
     vm.onTap();
     if (vm.selected) return;
     const forward = forwardNext.current;
     forwardNext.current = !forward;
-    if (run.current === null) runTo(forward);
+    if (!turn.isAnimating) runTo(forward);
   };
 
   return (
     <Box sx={{ perspective: '800px', height: '100%' }}>
-      <motion.div onClick={onTap} style={{ rotateX, transformStyle: 'preserve-3d', position: 'relative', height: '100%', cursor: 'pointer' }}>
+      <div ref={turning} onClick={onTap} style={{ transformStyle: 'preserve-3d', position: 'relative', height: '100%', cursor: 'pointer' }}>
         <Face shown={!backShown}>
           <FaceA vm={vm} />
         </Face>
         <Face shown={backShown} back>
           <FaceB vm={vm} />
         </Face>
-      </motion.div>
+      </div>
     </Box>
   );
 }

@@ -1,6 +1,5 @@
-import { Box } from '@mui/material';
-import { motion, useReducedMotion } from 'motion/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Box, useMediaQuery } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useQuestionDialog } from '../common/question_dialog.tsx';
 import { useViewModel } from '../common/use_view_model.ts';
 import { ProfileListItem, ProfileQuestionContext } from './profile_list_item.tsx';
@@ -42,15 +41,19 @@ export function ProfilesListView() {
 
 /** A new card comes in from one width to the left; a replaced one is there at once. */
 function ListSlot({ slides, children }: { slides: boolean; children: ReactNode }) {
-  const reduced = useReducedMotion() === true;
+  // read at once (not after the first frame), as the slide starts at the mount
+  const reduced = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+  const slot = useRef<HTMLDivElement>(null);
+  const [slideMs] = useState(slides && !reduced ? SLIDE_IN_MS : 0);
+  useLayoutEffect(() => {
+    if (slideMs === 0) return;
+    // an engine without the Web Animations API shows the card in place at once
+    const run = slot.current?.animate?.([{ transform: 'translateX(-100%)' }, { transform: 'none' }], { duration: slideMs, easing: 'ease-in' });
+    return () => run?.cancel();
+  }, [slideMs]);
   return (
-    <motion.div
-      role="listitem"
-      initial={slides ? { x: '-100%' } : false}
-      animate={{ x: 0 }}
-      transition={{ duration: reduced ? 0 : SLIDE_IN_MS / 1000, ease: 'easeIn' }}
-    >
+    <div role="listitem" ref={slot}>
       {children}
-    </motion.div>
+    </div>
   );
 }
