@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -13,6 +14,11 @@ function commitCount(): string {
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // The cookie library's public-suffix list as its package ships it minified: bundled from its module
+    // sources it comes out about twice as large.
+    alias: [{ find: /^tldts$/, replacement: fileURLToPath(import.meta.resolve('tldts/dist/index.esm.min.js')) }],
+  },
   build: { outDir: 'dist', emptyOutDir: true },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
