@@ -2,12 +2,17 @@ import { canonicalLocaleName, acceptedLocaleName } from './locale_names.ts';
 import { hasTable, installLookup, registerTable } from './message_catalogue.ts';
 import type { MessageTable } from './message_table.ts';
 import { messagesEn } from './messages_en.ts';
-import { messagesHr } from './messages_hr.ts';
 
-// Both tables ship with the app, so each loader has nothing to wait for.
+// English is every lookup's fallback and ships with the app's first code; Croatian comes when first asked for.
+let messagesHr: MessageTable | undefined;
 const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
   ['en', () => Promise.resolve()],
-  ['hr', () => Promise.resolve()],
+  [
+    'hr',
+    async () => {
+      messagesHr ??= (await import('./messages_hr.ts')).messagesHr;
+    },
+  ],
 ]);
 
 /** Registers the table of a locale name: true when one exists for it ("en_US" is taken as "en"), false otherwise. */
