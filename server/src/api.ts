@@ -5,7 +5,7 @@ import { checkCall, isPort } from './attempt_check.ts';
 import { guardCall, readJson } from './call_guard.ts';
 import { isPortOpen, type PortCheckOptions } from './port_check.ts';
 import { Refusal, sendJson, sendRefusal } from './refusal.ts';
-import { carryOutAttempt, type AttemptOutcome } from './relay_attempt.ts';
+import { Attempts, type AttemptOutcome } from './relay_attempt.ts';
 import { RelayClients } from './relay_clients.ts';
 
 const BODY_LIMIT = 64 * 1024;
@@ -72,11 +72,13 @@ export class Api {
     }
   }
 
-  /** One call of the page's channel: the same checks and the same attempt step as a call of the attempt path. */
-  carryOut(body: unknown, signal: AbortSignal): Promise<AttemptOutcome> {
-    const call = checkCall(body);
-    for (const id of call.released ?? []) this._clients.release(id);
-    return carryOutAttempt(this._clients, call, signal, this._options.attemptDeadlineMs);
+  /**
+   * The calls of one page's channel, which goes away when `gone` aborts: the same checks and the same attempt
+   * step as a call of the attempt path.
+   */
+  attempts(gone: AbortSignal): (body: unknown) => Promise<AttemptOutcome> {
+    const attempts = new Attempts(this._clients, gone, this._options.attemptDeadlineMs);
+    return (body) => attempts.carryOut(checkCall(body));
   }
 
   close(): void {
@@ -84,7 +86,7 @@ export class Api {
   }
 
   private async _attempt(body: unknown, signal: AbortSignal): Promise<RelayReply> {
-    const outcome = await carryOutAttempt(this._clients, checkCall(body), signal, this._options.attemptDeadlineMs);
+    const outcome = await new Attempts(this._clients, signal, this._options.attemptDeadlineMs).carryOut(checkCall(body));
     return 'answer' in outcome ? { answer: answerToJson(outcome.answer, nodeBase64) } : outcome;
   }
 

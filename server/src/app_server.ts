@@ -38,7 +38,7 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
   let allowed = new Set<string>();
   const token = newToken();
   const api = new Api({ ...options.relay, token });
-  const channels = new RelayChannelServer((call, signal) => api.carryOut(call, signal), token);
+  const channels = new RelayChannelServer((gone) => api.attempts(gone), token);
   let ownOrigins: ReadonlySet<string> = new Set();
   const server = createServer((request, response) => {
     void handle(request, response).catch(() => {

@@ -21,8 +21,13 @@ export function checkCall(body: unknown): RelayCall {
 
 /** A target the relay may reach; the port check takes the same port rule. */
 export function checkTarget(url: unknown): string {
-  if (typeof url !== 'string' || !URL.canParse(url)) throw bad('url');
-  const target = new URL(url);
+  if (typeof url !== 'string') throw bad('url');
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    throw bad('url'); // parsed once: a check first and a parse after read the address twice per call
+  }
   if (target.protocol !== 'http:' && target.protocol !== 'https:') throw new Refusal(400, 'Only http and https targets');
   const port = target.port === '' ? (target.protocol === 'https:' ? 443 : 80) : Number(target.port);
   if (!isPort(port)) throw new Refusal(400, 'Port out of range');

@@ -8,30 +8,86 @@ export const ATTEMPT_DEADLINE_MS = 180_000;
 /** What an attempt came to: the receiver's answer, or the failure as the Node transport saw it. */
 export type AttemptOutcome = { readonly answer: HttpAnswer } | { readonly failure: HttpFailure };
 
+/** The abort of one attempt at a time, with its deadline's timer. */
+interface Handle {
+  readonly controller: AbortController;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  /** The timer is pending (it has neither fired nor been cleared). */
+  armed: boolean;
+  running: boolean;
+  startedAt: number;
+}
+
 /**
- * Carries out one checked attempt on the client of its id, after dropping the clients the page released. An abort of `signal` (the page went away) ends it at
- * once and closes its connection; so does the deadline, which the outcome then reports.
+ * The attempts of one caller (a page's channel, a call of the attempt path), carried out on the client of their
+ * id after dropping the clients the page released. When `gone` aborts (the caller went away) every running
+ * attempt ends at once and closes its connection; so does the deadline, which the outcome then reports.
+ *
+ * An attempt that ended without an abort hands its abort and its deadline's timer on to the next one: an
+ * AbortController, a timer and a listener made per call cost more than the relay's own steps of that call.
  */
-export async function carryOutAttempt(
-  clients: RelayClients<NodeHttpClient>,
-  call: RelayCall,
-  signal: AbortSignal,
-  deadlineMs = ATTEMPT_DEADLINE_MS,
-): Promise<AttemptOutcome> {
-  for (const id of call.released ?? []) clients.release(id);
-  const ended = new AbortController();
-  const text = `RelayException: The attempt ran past the relay's deadline of ${deadlineMs} ms`;
-  const timer = setTimeout(() => ended.abort(new HttpTransportException({ kind: 'other', message: text, error: text })), deadlineMs);
-  const onGone = () => ended.abort();
-  if (signal.aborted) onGone();
-  else signal.addEventListener('abort', onGone, { once: true });
-  try {
-    return { answer: await clients.run(call.clientId, (client) => client.request(call.attempt, ended.signal)) };
-  } catch (e) {
-    if (e instanceof HttpTransportException) return { failure: e.toJSON() };
-    throw e;
-  } finally {
-    clearTimeout(timer);
-    signal.removeEventListener('abort', onGone);
+export class Attempts {
+  private readonly _clients: RelayClients<NodeHttpClient>;
+  private readonly _gone: AbortSignal;
+  private readonly _deadlineMs: number;
+  private readonly _spare: Handle[] = [];
+  private readonly _running = new Set<Handle>();
+
+  constructor(clients: RelayClients<NodeHttpClient>, gone: AbortSignal, deadlineMs = ATTEMPT_DEADLINE_MS) {
+    this._clients = clients;
+    this._gone = gone;
+    this._deadlineMs = deadlineMs;
+    gone.addEventListener('abort', () => this._end(), { once: true });
+  }
+
+  async carryOut(call: RelayCall): Promise<AttemptOutcome> {
+    for (const id of call.released ?? []) this._clients.release(id);
+    const handle = this._take();
+    try {
+      return { answer: await this._clients.run(call.clientId, (client) => client.request(call.attempt, handle.controller.signal)) };
+    } catch (e) {
+      if (e instanceof HttpTransportException) return { failure: e.toJSON() };
+      throw e;
+    } finally {
+      this._give(handle);
+    }
+  }
+
+  private _take(): Handle {
+    const handle = this._spare.pop() ?? { controller: new AbortController(), timer: undefined, armed: false, running: false, startedAt: 0 };
+    handle.running = true;
+    handle.startedAt = performance.now();
+    if (!handle.armed) this._arm(handle, this._deadlineMs);
+    this._running.add(handle);
+    if (this._gone.aborted) handle.controller.abort();
+    return handle;
+  }
+
+  private _give(handle: Handle): void {
+    handle.running = false;
+    this._running.delete(handle);
+    if (handle.controller.signal.aborted || this._gone.aborted) clearTimeout(handle.timer);
+    else this._spare.push(handle);
+  }
+
+  private _arm(handle: Handle, ms: number): void {
+    handle.armed = true;
+    // A spare handle's timer must not hold the process open; a running attempt's connection does.
+    handle.timer = setTimeout(() => this._due(handle), ms).unref();
+  }
+
+  // The timer was armed by an earlier attempt of the handle: the running one may still have time left.
+  private _due(handle: Handle): void {
+    handle.armed = false;
+    if (!handle.running) return;
+    const left = handle.startedAt + this._deadlineMs - performance.now();
+    if (left > 0) return this._arm(handle, left);
+    const text = `RelayException: The attempt ran past the relay's deadline of ${this._deadlineMs} ms`;
+    handle.controller.abort(new HttpTransportException({ kind: 'other', message: text, error: text }));
+  }
+
+  private _end(): void {
+    for (const handle of this._running) handle.controller.abort();
+    for (const handle of this._spare.splice(0)) clearTimeout(handle.timer);
   }
 }

@@ -10,7 +10,10 @@ import type { AttemptOutcome } from './relay_attempt.ts';
 export const CHANNEL_MESSAGE_LIMIT = 64 * 1024;
 
 /** Checks a call and carries out its attempt; a `Refusal` refuses the call. */
-export type CarryOut = (call: unknown, signal: AbortSignal) => Promise<AttemptOutcome>;
+export type CarryOut = (call: unknown) => Promise<AttemptOutcome>;
+
+/** The carrying out of one channel's calls, whose attempts end when `gone` aborts (the channel closed). */
+export type ChannelAttempts = (gone: AbortSignal) => CarryOut;
 
 /**
  * The page's long-lived relay channel: a WebSocket that opens only for a page this server served (the same
@@ -18,7 +21,7 @@ export type CarryOut = (call: unknown, signal: AbortSignal) => Promise<AttemptOu
  * then carries attempts as text and answers as bytes. Nothing of a call is logged.
  */
 export class RelayChannelServer {
-  private readonly _carryOut: CarryOut;
+  private readonly _attempts: ChannelAttempts;
   private readonly _token: string;
   private readonly _server = new WebSocketServer({
     noServer: true,
@@ -27,8 +30,8 @@ export class RelayChannelServer {
     handleProtocols: (protocols) => (protocols.has(RELAY_CHANNEL_PROTOCOL) ? RELAY_CHANNEL_PROTOCOL : false),
   });
 
-  constructor(carryOut: CarryOut, token: string) {
-    this._carryOut = carryOut;
+  constructor(attempts: ChannelAttempts, token: string) {
+    this._attempts = attempts;
     this._token = token;
   }
 
@@ -54,14 +57,15 @@ export class RelayChannelServer {
 
   private _serve(channel: WebSocket): void {
     const gone = new AbortController();
+    const carryOut = this._attempts(gone.signal);
     channel.on('close', () => gone.abort());
     channel.on('error', () => undefined); // a broken frame: ws closes the channel itself
     channel.on('message', (data: RawData, isBinary: boolean) => {
-      void this._take(channel, data, isBinary, gone.signal).catch(() => channel.close(1011));
+      void this._take(channel, data, isBinary, carryOut).catch(() => channel.close(1011));
     });
   }
 
-  private async _take(channel: WebSocket, data: RawData, isBinary: boolean, signal: AbortSignal): Promise<void> {
+  private async _take(channel: WebSocket, data: RawData, isBinary: boolean, carryOut: CarryOut): Promise<void> {
     const message = isBinary ? undefined : parseJson(Buffer.isBuffer(data) ? data.toString('utf8') : '');
     const id = isRecord(message) && Number.isSafeInteger(message.id) ? (message.id as number) : undefined;
     // A message that is no numbered call cannot be answered: the page on the other end does not speak the channel.
@@ -69,11 +73,11 @@ export class RelayChannelServer {
     let head: RelayChannelReply;
     let body: Uint8Array | undefined;
     try {
-      const outcome = await this._carryOut(message.call, signal);
+      const outcome = await carryOut(message.call);
       if ('answer' in outcome) {
-        const { body: answerBody, ...answer } = outcome.answer;
-        head = { id, answer };
-        body = answerBody;
+        const { status, reason, headers, redirects } = outcome.answer;
+        head = { id, answer: { status, reason, headers, redirects } };
+        body = outcome.answer.body;
       } else {
         head = { id, failure: outcome.failure };
       }

@@ -36,8 +36,6 @@ export class RelayClients<C extends Closable> {
       entry = { client: this._make(), running: 0, timer: undefined, released: false };
       this._entries.set(id, entry);
     }
-    clearTimeout(entry.timer);
-    entry.timer = undefined;
     entry.running++;
     try {
       return await work(entry.client);
@@ -46,7 +44,7 @@ export class RelayClients<C extends Closable> {
       // A client dropped meanwhile (at close) is gone: no timer for it, and none that could drop its successor.
       if (entry.running === 0 && this._entries.get(id) === entry) {
         if (entry.released) this._drop(id, entry);
-        else entry.timer = this._dropLater(id, entry);
+        else this._idleFromNow(id, entry);
       }
     }
   }
@@ -64,8 +62,16 @@ export class RelayClients<C extends Closable> {
     for (const [id, entry] of this._entries) this._drop(id, entry);
   }
 
-  private _dropLater(id: string, entry: Entry<C>): ReturnType<typeof setTimeout> {
-    return setTimeout(() => this._drop(id, entry), this._idleMs);
+  // One timer per client, restarted as its work ends (a new timer and a cleared one per call cost more); when it
+  // comes while work runs it passes, and the end of that work starts it again.
+  private _idleFromNow(id: string, entry: Entry<C>): void {
+    if (entry.timer !== undefined) {
+      entry.timer.refresh();
+      return;
+    }
+    entry.timer = setTimeout(() => {
+      if (entry.running === 0 && this._entries.get(id) === entry) this._drop(id, entry);
+    }, this._idleMs);
   }
 
   private _drop(id: string, entry: Entry<C>): void {

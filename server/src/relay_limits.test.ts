@@ -1,8 +1,8 @@
 import net from 'node:net';
-import { HttpTransportException } from 'orvane';
+import { HttpTransportException, RelayChannel } from 'orvane';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServer } from './app_server.ts';
-import { attempt, CountingListener, endlessBody, relayOf, startRelay, until } from './relay_test_helpers.ts';
+import { attempt, CountingListener, endlessBody, relayOf, relaySetupOf, startRelay, until } from './relay_test_helpers.ts';
 
 const ANSWER_TOO_LARGE = 'HttpException: The answer is larger than 32 MiB, the most this app reads';
 
@@ -33,6 +33,32 @@ describe('the relay under calls that would hold it', () => {
     await expect(pending).rejects.toThrow();
     expect(await until(() => receiver.open === 0)).toBe(true);
     expect(await until(() => app.relayClientCount === 0)).toBe(true);
+  });
+
+  it('closes the outbound connection when the page\'s channel closes, failing the call', async () => {
+    const channel = new RelayChannel(relaySetupOf(app));
+    const pending = channel.call({ clientId: 'client-channel-gone', attempt: attempt(target, { receiveTimeoutMs: 60_000 }) }).catch((e: unknown) => e);
+    await until(() => receiver.open === 1);
+    channel.close();
+    expect(((await pending) as HttpTransportException).message).toBe('SocketException: The local server closed the channel [1000]');
+    expect(await until(() => receiver.open === 0)).toBe(true);
+  });
+
+  it('gives each attempt of a channel the whole deadline, counted from its own start', async () => {
+    const quick = await startRelay({ relay: { attemptDeadlineMs: 300 } });
+    const relay = relayOf(quick);
+    try {
+      receiver.answer = (socket) => socket.end('HTTP/1.1 204 No Content\r\n\r\n');
+      expect((await relay.fetch(attempt(target))).status).toBe(204);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      receiver.answer = () => undefined;
+      const started = performance.now();
+      const caught = await relay.fetch(attempt(target, { receiveTimeoutMs: 2000 })).catch((e: unknown) => e);
+      expect((caught as HttpTransportException).message).toBe('RelayException: The attempt ran past the relay\'s deadline of 300 ms');
+      expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    } finally {
+      await quick.close();
+    }
   });
 
   it('ends an attempt at its deadline, however slowly its body keeps coming', async () => {

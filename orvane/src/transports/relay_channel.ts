@@ -45,10 +45,21 @@ export class RelayChannel {
   }
 
   /** Sends one call and waits for its reply; fails as a transport failure when the channel cannot carry it. */
-  async call(call: RelayCall): Promise<ChannelReply> {
-    const socket = await this._opened();
+  call(call: RelayCall): Promise<ChannelReply> {
+    const socket = this._socket;
+    // Open already (every call but the first): no turn spent waiting on the opening.
+    if (socket !== null && socket.readyState === socket.OPEN) return this._send(socket, call);
+    return this._opened().then((opened) => this._send(opened, call));
+  }
+
+  /** Closes the channel; calls still waiting fail. */
+  close(): void {
+    this._socket?.close(1000);
+  }
+
+  private _send(socket: WebSocket, call: RelayCall): Promise<ChannelReply> {
     // Closed between its opening and this call: a browser's send on a closed socket drops the message unheard.
-    if (socket.readyState !== socket.OPEN) throw channelFailure('SocketException: The local server closed the channel');
+    if (socket.readyState !== socket.OPEN) return Promise.reject(channelFailure('SocketException: The local server closed the channel'));
     const id = this._nextId++;
     const message: RelayChannelCall = { id, call };
     return new Promise((resolve, reject) => {
@@ -60,11 +71,6 @@ export class RelayChannel {
         reject(channelFailure(`SocketException: The local server's channel broke off (${e instanceof Error ? e.message : String(e)})`));
       }
     });
-  }
-
-  /** Closes the channel; calls still waiting fail. */
-  close(): void {
-    this._socket?.close(1000);
   }
 
   private _opened(): Promise<WebSocket> {

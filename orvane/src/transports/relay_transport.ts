@@ -51,8 +51,8 @@ export class RelayTransport implements HttpTransport {
   }
 
   async fetch(attempt: HttpAttempt): Promise<HttpAnswer> {
-    const released = this._shared.released.splice(0).filter((id) => id !== this.clientId);
-    const call: RelayCall = { clientId: this.clientId, attempt, ...(released.length > 0 ? { released } : {}) };
+    const released = this._released();
+    const call: RelayCall = released === undefined ? { clientId: this.clientId, attempt } : { clientId: this.clientId, attempt, released };
     const { head, body } = await this._shared.channel.call(call);
     if (!isRecord(head)) throw relayFailure('RelayException: The local server answered something unreadable');
     if (isRefusal(head.refused)) {
@@ -63,6 +63,14 @@ export class RelayTransport implements HttpTransport {
     if (body.length > ANSWER_LIMIT_BYTES) throw new HttpTransportException(answerTooLarge());
     const { status, reason, headers, redirects } = head.answer;
     return { status, reason, headers, redirects, body };
+  }
+
+  /** The ids replaced since the last call, this one's own left out; nothing when there are none (the usual case). */
+  private _released(): string[] | undefined {
+    const shared = this._shared.released;
+    if (shared.length === 0) return undefined;
+    const released = shared.splice(0).filter((id) => id !== this.clientId);
+    return released.length > 0 ? released : undefined;
   }
 }
 
@@ -84,21 +92,33 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+// The checks of every reply are module functions: under tsx a closure named per call costs a property definition.
 function isAnswerHead(value: unknown): value is Omit<HttpAnswerJson, 'bodyBase64'> {
   return (
     isRecord(value) &&
     Number.isInteger(value.status) &&
     typeof value.reason === 'string' &&
     Array.isArray(value.headers) &&
-    value.headers.every((h) => Array.isArray(h) && h.length === 2 && typeof h[0] === 'string' && typeof h[1] === 'string') &&
+    value.headers.every(isHeaderPair) &&
     Array.isArray(value.redirects) &&
-    value.redirects.every((r) => typeof r === 'string')
+    value.redirects.every(isText)
   );
 }
 
+function isHeaderPair(h: unknown): boolean {
+  return Array.isArray(h) && h.length === 2 && typeof h[0] === 'string' && typeof h[1] === 'string';
+}
+
+function isText(value: unknown): boolean {
+  return typeof value === 'string';
+}
+
+function isTextOrNull(value: unknown): boolean {
+  return value === null || typeof value === 'string';
+}
+
 function isFailure(value: unknown): value is HttpFailure {
-  const textOrNull = (v: unknown) => v === null || typeof v === 'string';
-  return isRecord(value) && KINDS.includes(value.kind as HttpFailureKind) && textOrNull(value.message) && textOrNull(value.error);
+  return isRecord(value) && KINDS.includes(value.kind as HttpFailureKind) && isTextOrNull(value.message) && isTextOrNull(value.error);
 }
 
 function isRefusal(value: unknown): value is { status: number; error: string } {
