@@ -7,7 +7,7 @@ import { formQuery } from './request/form_query.ts';
 import type { IProfile } from './i_profile.ts';
 import type { IWebRequester } from './i_web_requester.ts';
 import { KnownException } from './known_exception.ts';
-import type { Logger } from './logging.ts';
+import { Level, type Logger } from './logging.ts';
 import { OperationCanceledException } from './operation_cancelled_exception.ts';
 import { RequestClient, type RequestAnswer } from './request/request_client.ts';
 import { RequestError } from './request/request_error.ts';
@@ -38,10 +38,8 @@ export interface WebRequesterOptions {
   transportFactory?: HttpTransportFactory;
 }
 
-interface _ResponseWithDuration {
-  readonly httpResponse: RequestAnswer;
-  readonly duration: Duration;
-}
+const stringResponse = (answer: RequestAnswer, duration: Duration) => new StringResponse(duration, answer.data as string);
+const binaryResponse = (answer: RequestAnswer, duration: Duration) => new BinaryResponse(answer.data as Uint8Array, duration);
 
 /** The client of the receivers' web interface that every command sends through. */
 export class WebRequester implements IWebRequester {
@@ -76,20 +74,22 @@ export class WebRequester implements IWebRequester {
     this._transportFactory = options.transportFactory;
   }
 
-  async getResponseAsync(path: string, profile: IProfile): Promise<IStringResponse> {
-    const { httpResponse, duration } = await this._getResponse(path, profile, 'text');
-    return new StringResponse(duration, httpResponse.data as string);
+  getResponseAsync(path: string, profile: IProfile): Promise<IStringResponse> {
+    return this._getResponse(path, profile, 'text', stringResponse);
   }
 
-  async getBinaryResponseAsync(path: string, profile: IProfile): Promise<IBinaryResponse> {
-    const { httpResponse, duration } = await this._getResponse(path, profile, 'bytes');
-    return new BinaryResponse(httpResponse.data as Uint8Array, duration);
+  getBinaryResponseAsync(path: string, profile: IProfile): Promise<IBinaryResponse> {
+    return this._getResponse(path, profile, 'bytes', binaryResponse);
   }
 
   logResponse(response: RequestAnswer | null, path: string, responseType: HttpResponseType): void {
     if (response === null) {
       this.log.warning(`Response to ${path} is null!`);
-    } else if (responseType === 'text') {
+      return;
+    }
+    // The other lines are FINEST: no text is made that no one would see.
+    if (!this.log.isLoggable(Level.FINEST)) return;
+    if (responseType === 'text') {
       this.log.finest(`${path} response is`);
       this.log.finest(response.data as string);
     } else {
@@ -97,9 +97,15 @@ export class WebRequester implements IWebRequester {
     }
   }
 
-  private async _getResponse(path: string, profile: IProfile, responseType: HttpResponseType): Promise<_ResponseWithDuration> {
+  private async _getResponse<T>(
+    path: string,
+    profile: IProfile,
+    responseType: HttpResponseType,
+    made: (answer: RequestAnswer, duration: Duration) => T,
+  ): Promise<T> {
     this.retryCount = 0;
-    this.log.fine(`Initializing request to ${path}`);
+    // The texts of the FINE lines are made only when the level lets them out: a signal loop would make two per reading.
+    if (this.log.isLoggable(Level.FINE)) this.log.fine(`Initializing request to ${path}`);
     const client = this._clientFor(profile);
     const url = this._createUrl(path, profile);
     client.options.receiveTimeoutMs = this.receiveTimeOut;
@@ -108,9 +114,9 @@ export class WebRequester implements IWebRequester {
     try {
       const answer = await client.request(this.usePost ? 'POST' : 'GET', url);
       const duration = new Duration((performance.now() - started) * 1000);
-      this.log.fine(`Request for ${path} took ${duration.inMilliseconds} ms`);
+      if (this.log.isLoggable(Level.FINE)) this.log.fine(`Request for ${path} took ${duration.inMilliseconds} ms`);
       this.logResponse(answer, path, responseType);
-      return { httpResponse: answer, duration };
+      return made(answer, duration);
     } catch (e) {
       throw this._libraryFailure(e, path, url);
     }

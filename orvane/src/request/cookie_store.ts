@@ -15,7 +15,9 @@ const madeJar = async (): Promise<CookieJar> => {
   const { CookieJar, MemoryCookieStore } = await import('tough-cookie');
   return new CookieJar(new MemoryCookieStore());
 };
-const isCookieHeader = ([name]: HttpHeader) => name.toLowerCase() === 'cookie';
+// Lengths first: lowering every name would make a string per header and request.
+const isCookieHeader = ([name]: HttpHeader) => name.length === 6 && name.toLowerCase() === 'cookie';
+const isSetCookie = ([name]: HttpHeader) => name.length === 10 && name.toLowerCase() === 'set-cookie';
 
 /** The options with the jar's cookies in place of any "Cookie" header they held. */
 function withCookie(options: RequestOptions, cookie: string): RequestOptions {
@@ -48,8 +50,8 @@ export class CookieStore {
         return jar.cookies.then((cookies) => cookies.getCookieString(options.url)).then((cookie) => withCookie(options, cookie));
       },
       onAnswer(answer: HttpAnswer, options: RequestOptions): void | Promise<void> {
-        const offered = answer.headers.filter(([name]) => name.toLowerCase() === 'set-cookie');
-        if (offered.length === 0) return;
+        if (!answer.headers.some(isSetCookie)) return;
+        const offered = answer.headers.filter(isSetCookie);
         const made = (jar.cookies ??= madeJar());
         const url = answer.redirects.at(-1) ?? options.url;
         return (async () => {

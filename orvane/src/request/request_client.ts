@@ -118,40 +118,26 @@ export class RequestClient {
       const next = interceptor.onRequest(prepared);
       prepared = next instanceof Promise ? await next : next;
     }
+    // The attempt is awaited here, not in a function of its own: a signal loop pays every promise turn per reading.
     try {
-      return await this._attempt(prepared);
+      let http: HttpAnswer;
+      try {
+        http = await this._transport.fetch(attemptOf(prepared));
+      } catch (e) {
+        if (e instanceof HttpTransportException) {
+          throw new RequestError(e.kind, prepared, e.hasMessage ? e.message : null, e.error);
+        }
+        throw e;
+      }
+      for (const interceptor of this.interceptors) {
+        const taken = interceptor.onAnswer?.(http, prepared);
+        if (taken instanceof Promise) await taken;
+      }
+      return accepted(http, prepared);
     } catch (e) {
       if (!(e instanceof RequestError)) throw e;
       return await this._rescue(e);
     }
-  }
-
-  private async _attempt(options: RequestOptions): Promise<RequestAnswer> {
-    let http: HttpAnswer;
-    try {
-      http = await this._transport.fetch(attemptOf(options));
-    } catch (e) {
-      if (e instanceof HttpTransportException) {
-        throw new RequestError(e.kind, options, e.hasMessage ? e.message : null, e.error);
-      }
-      throw e;
-    }
-    for (const interceptor of this.interceptors) {
-      const taken = interceptor.onAnswer?.(http, options);
-      if (taken instanceof Promise) await taken;
-    }
-    const answer: RequestAnswer = {
-      status: http.status,
-      reason: http.reason,
-      headers: http.headers,
-      redirects: http.redirects,
-      data: options.responseType === 'text' ? textOf(http.body, options) : http.body,
-      options,
-    };
-    if (!isAcceptedStatus(http.status)) {
-      throw new RequestError('badResponse', options, `Http status error [${http.status}]`, null, answer);
-    }
-    return answer;
   }
 
   private _parsedUrl(text: string): string {
@@ -175,6 +161,22 @@ export class RequestClient {
     }
     throw failure;
   }
+}
+
+/** The answer with its body as asked for; a refused status is a bad response. */
+function accepted(http: HttpAnswer, options: RequestOptions): RequestAnswer {
+  const answer: RequestAnswer = {
+    status: http.status,
+    reason: http.reason,
+    headers: http.headers,
+    redirects: http.redirects,
+    data: options.responseType === 'text' ? textOf(http.body, options) : http.body,
+    options,
+  };
+  if (!isAcceptedStatus(http.status)) {
+    throw new RequestError('badResponse', options, `Http status error [${http.status}]`, null, answer);
+  }
+  return answer;
 }
 
 // A body past the engine's longest string cannot become text (browsers throw a RangeError, Node an Error of its

@@ -56,8 +56,8 @@ export class NodeHttpClient {
   private readonly _httpAgent: http.Agent;
   private readonly _httpsAgent: https.Agent;
   private _released = false;
-  // The last attempt's address, parsed: a signal loop asks for the same one thousands of times.
-  private _lastUrl: URL | null = null;
+  // The last attempt's address and its parts: a signal loop asks for the same one thousands of times.
+  private _lastTarget: _Target | null = null;
 
   constructor(options: NodeHttpClientOptions = {}) {
     this.idleTimeoutMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
@@ -105,17 +105,18 @@ export class NodeHttpClient {
    */
   async request(attempt: HttpAttempt, signal?: AbortSignal): Promise<HttpAnswer> {
     let method = attempt.method;
-    let url = this._parsed(attempt.url);
+    let target = this._target(attempt.url);
     // No attempt carries a body: framing headers of the caller's would make the server wait for one.
     let headers = attempt.headers.some(isFraming) ? attempt.headers.filter((header) => !isFraming(header)) : attempt.headers;
     const redirects: string[] = [];
     for (;;) {
-      const answer = await this._exchange(method, url, headers, attempt, signal);
-      const location = headerValue(answer.headers, 'location');
-      if (!attempt.followRedirects || location === undefined || !isRedirect(method, answer.status)) {
+      const answer = await this._exchange(method, target, headers, attempt, signal);
+      const location = attempt.followRedirects ? headerValue(answer.headers, 'location') : undefined;
+      if (location === undefined || !isRedirect(method, answer.status)) {
         return { status: answer.status, reason: answer.reason, headers: answer.headers, body: answer.body, redirects };
       }
       if (redirects.length >= attempt.maxRedirects) fail(other('RedirectException: Redirect limit exceeded'));
+      const url = target.url;
       const next = URL.canParse(location, url) ? new URL(location, url) : null;
       if (next === null || (next.protocol !== 'http:' && next.protocol !== 'https:')) {
         fail(other(`RedirectException: Invalid redirect location ${location}`));
@@ -123,14 +124,14 @@ export class NodeHttpClient {
       // Credentials and cookies stay with the receiver they were meant for.
       if (next.origin !== url.origin) headers = headers.filter(([name]) => !/^(authorization|proxy-authorization|cookie)$/i.test(name));
       if (answer.status === 303) method = 'GET';
-      url = next;
+      target = new _Target(next);
       redirects.push(next.href);
     }
   }
 
-  private _parsed(href: string): URL {
-    if (this._lastUrl?.href !== href) this._lastUrl = new URL(href);
-    return this._lastUrl;
+  private _target(href: string): _Target {
+    if (this._lastTarget?.url.href !== href) this._lastTarget = new _Target(new URL(href));
+    return this._lastTarget;
   }
 
   private _open(socket: Socket | TLSSocket, opts: ConnectOptions, oncreate: Oncreate, secure: boolean): void {
@@ -168,20 +169,18 @@ export class NodeHttpClient {
 
   private _exchange(
     method: string,
-    url: URL,
+    target: _Target,
     headers: readonly HttpHeader[],
     attempt: HttpAttempt,
     signal: AbortSignal | undefined,
   ): Promise<Omit<HttpAnswer, 'redirects'>> {
-    const secure = url.protocol === 'https:';
-    const host = url.hostname.replace(/^\[|\]$/g, '');
-    const port = Number(url.port || (secure ? 443 : 80));
+    const { host, port, secure } = target;
     const options: ConnectOptions = {
       method,
-      protocol: url.protocol,
+      protocol: target.url.protocol,
       hostname: host,
       port,
-      path: url.pathname + url.search,
+      path: target.path,
       agent: secure ? this._httpsAgent : this._httpAgent,
       [CONNECT_TIMEOUT]: attempt.connectTimeoutMs,
     };
@@ -193,30 +192,28 @@ export class NodeHttpClient {
       if (exchange.settled) return;
       let request: http.ClientRequest;
       try {
-        // As node:http reads a URL: credentials written into it go out as Basic authorization.
-        if (url.username !== '' || url.password !== '') options.auth = `${decodeURIComponent(url.username)}:${decodeURIComponent(url.password)}`;
+        // The whole head goes in with the request: a header set one by one afterwards costs node:http twice as much.
+        options.headers = requestHead(target, headers, method);
         request = (secure ? https : http).request(options);
-        exchange.request = request;
-        request.on('error', (error: Error) => exchange.failed(error));
-        for (const [name, value] of headers) request.setHeader(name, value);
-        if (method !== 'GET') request.setHeader('Content-Length', '0');
       } catch (e) {
         // node:http refuses a header it cannot send (a control character in a value) with a TypeError, and user
         // info in the address that is no percent-encoding fails to decode with a URIError.
         exchange.fail(nodeFailure(e, host, port));
         return;
       }
-      request.on('socket', () => exchange.wait(exchange.headTimeout));
+      exchange.request = request;
+      request.on('error', (error: Error) => exchange.failed(error));
+      request.on('socket', () => exchange.wait(false));
       request.on('response', (response) => {
         const chunks: Buffer[] = [];
         let length = 0;
         if (Number(response.headers['content-length'] ?? 0) > ANSWER_LIMIT_BYTES) return exchange.fail(answerTooLarge());
-        exchange.wait(exchange.bodyTimeout);
+        exchange.wait(true);
         response.on('data', (chunk: Buffer) => {
           length += chunk.length;
           if (length > ANSWER_LIMIT_BYTES) return exchange.fail(answerTooLarge());
           chunks.push(chunk);
-          exchange.wait(exchange.bodyTimeout);
+          exchange.wait(true);
         });
         response.on('error', () => exchange.closed());
         response.on('close', () => {
@@ -236,15 +233,81 @@ export class NodeHttpClient {
   }
 }
 
+/** An address and what an exchange needs of it, worked out once per address. */
+class _Target {
+  readonly url: URL;
+  readonly secure: boolean;
+  /** The host name without the brackets of an IPv6 address. */
+  readonly host: string;
+  readonly port: number;
+  readonly path: string;
+  /** As node:http writes it: an IPv6 address in brackets, the port unless it is the scheme's own. */
+  readonly hostHeader: string;
+  readonly hasCredentials: boolean;
+
+  constructor(url: URL) {
+    this.url = url;
+    this.secure = url.protocol === 'https:';
+    this.host = url.hostname.replace(/^\[|\]$/g, '');
+    const defaultPort = this.secure ? 443 : 80;
+    this.port = Number(url.port || defaultPort);
+    this.path = url.pathname + url.search;
+    const colon = this.host.indexOf(':');
+    const bracketed = colon >= 0 && this.host.includes(':', colon + 1) && !this.host.startsWith('[') ? `[${this.host}]` : this.host;
+    this.hostHeader = this.port !== defaultPort ? `${bracketed}:${this.port}` : bracketed;
+    this.hasCredentials = url.username !== '' || url.password !== '';
+  }
+}
+
+/**
+ * The request's head as node:http builds it from headers set one by one, as name and value in turn: Host first,
+ * then Basic authorization from credentials written into the address (as node:http reads a URL), the caller's
+ * headers in order (a name set twice, in any case, keeps its first place and takes the last spelling and value),
+ * "Content-Length: 0" for every method but GET. node:http adds "Connection" and checks every name and value.
+ */
+function requestHead(target: _Target, headers: readonly HttpHeader[], method: string): string[] {
+  const head = ['Host', target.hostHeader];
+  if (target.hasCredentials) {
+    const { username, password } = target.url;
+    head.push('Authorization', `Basic ${Buffer.from(`${decodeURIComponent(username)}:${decodeURIComponent(password)}`).toString('base64')}`);
+  }
+  for (const [name, value] of headers) head.push(name, value);
+  if (method !== 'GET') head.push('Content-Length', '0');
+  return hasRepeatedName(head) ? merged(head) : head;
+}
+
+function hasRepeatedName(head: readonly string[]): boolean {
+  for (let i = 2; i < head.length; i += 2) {
+    const name = head[i] as string;
+    for (let j = 0; j < i; j += 2) {
+      const earlier = head[j] as string;
+      if (earlier.length === name.length && earlier.toLowerCase() === name.toLowerCase()) return true;
+    }
+  }
+  return false;
+}
+
+// A value replaced later is never sent but is still checked, as setting it one by one would have refused it.
+function merged(head: readonly string[]): string[] {
+  const byName: Record<string, readonly [string, string]> = Object.create(null) as Record<string, readonly [string, string]>;
+  for (let i = 0; i < head.length; i += 2) {
+    const name = head[i] as string;
+    const value = head[i + 1] as string;
+    http.validateHeaderName(name);
+    http.validateHeaderValue(name, value);
+    byName[name.toLowerCase()] = [name, value];
+  }
+  return Object.values(byName).flat();
+}
+
 /** One exchange's settling: the first outcome wins, and one receive timer serves every wait. */
 class _Exchange {
   request: http.ClientRequest | undefined;
   settled = false;
-  readonly headTimeout: HttpFailure;
-  readonly bodyTimeout: HttpFailure;
   // Re-armed on every wait: a new timer per chunk costs more than a refresh.
   private _timer: ReturnType<typeof setTimeout> | undefined;
-  private _pending: HttpFailure | undefined;
+  /** Whether the wait under way is for the body: its time-out carries a message, the head's none. */
+  private _body = false;
   private readonly _resolve: (answer: Omit<HttpAnswer, 'redirects'>) => void;
   private readonly _reject: (error: HttpTransportException) => void;
   private readonly _receiveMs: number;
@@ -266,9 +329,6 @@ class _Exchange {
     this._receiveMs = receiveMs;
     this._host = host;
     this._port = port;
-    const receiveText = `Receiving data timeout[${receiveMs}ms]`;
-    this.headTimeout = { kind: 'receiveTimeout', message: null, error: receiveText };
-    this.bodyTimeout = { kind: 'receiveTimeout', message: receiveText, error: receiveText };
     this._signal = signal;
     if (signal === undefined) return;
     this._onAbort = () => this._rejectWith(abortFailure(signal.reason));
@@ -276,10 +336,11 @@ class _Exchange {
     else signal.addEventListener('abort', this._onAbort, { once: true });
   }
 
-  wait(failure: HttpFailure): void {
+  /** Arms the receive deadline for the head or (`body`) the next part of the body. */
+  wait(body: boolean): void {
     if (this._receiveMs <= 0) return;
-    this._pending = failure;
-    if (this._timer === undefined) this._timer = setTimeout(() => this.fail(this._pending ?? failure), this._receiveMs);
+    this._body = body;
+    if (this._timer === undefined) this._timer = setTimeout(() => this._timedOut(), this._receiveMs);
     else this._timer.refresh();
   }
 
@@ -307,6 +368,12 @@ class _Exchange {
     this._resolve(answer);
   }
 
+  // The texts are made only when a deadline passes.
+  private _timedOut(): void {
+    const text = `Receiving data timeout[${this._receiveMs}ms]`;
+    this.fail({ kind: 'receiveTimeout', message: this._body ? text : null, error: text });
+  }
+
   private _rejectWith(exception: HttpTransportException): void {
     if (this.settled) return;
     this._finish();
@@ -322,9 +389,10 @@ class _Exchange {
 
 }
 
+// Lengths first: most names are neither, and lowering each would make a string per header and request.
 function isFraming([name]: HttpHeader): boolean {
-  const lower = name.toLowerCase();
-  return lower === 'content-length' || lower === 'transfer-encoding';
+  if (name.length === 14) return name.toLowerCase() === 'content-length';
+  return name.length === 17 && name.toLowerCase() === 'transfer-encoding';
 }
 
 function abortFailure(reason: unknown): HttpTransportException {
