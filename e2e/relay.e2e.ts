@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Browser } from 'playwright-core';
 import { startAppServer, type AppServer } from '../server/src/app_server.ts';
+import { CountingListener } from '../server/src/relay_test_helpers.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
 import { allowPageFaults } from './page_guard.ts';
@@ -51,24 +52,29 @@ describe('a page of the browser build talking to a receiver', () => {
     expect(errors).toEqual([]);
   });
 
+  // The attempts go over the page's channel, whose refusals e2e/relay_channel.e2e.ts shows; the port check is a fetch.
   it('lets no page of another origin through, not even one that knows the token', async () => {
-    receiver.clear();
-    // The refusals themselves: Chromium logs each blocked or refused fetch, and the receiver has no favicon.
-    allowPageFaults(/blocked by CORS policy/, /^Failed to load resource: (net::ERR_FAILED|the server responded with a status of (403|404))/);
-    const page = await browser.newPage();
-    await page.goto(`${receiver.url}web/getcurrent`); // a page of another origin on this machine
-    const call = { clientId: 'client-foreign', attempt: { method: 'GET', url: `${receiver.url}web/signal`, headers: [], connectTimeoutMs: 2000, receiveTimeoutMs: 2000, followRedirects: true, maxRedirects: 5, responseType: 'text' } };
-    const outcomes = await page.evaluate(
-      async ([relay, token, body]) => {
-        const json = { 'Content-Type': 'application/json', 'X-Zelvaro-Token': token };
-        const cors = await fetch(relay, { method: 'POST', headers: json, body }).then((r) => `answered ${r.status}`, () => 'blocked');
-        // A simple request needs no preflight: the server itself must refuse it.
-        await fetch(relay, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body });
-        return cors;
-      },
-      [`${server.url}api/attempt`, server.token, JSON.stringify(call)] as const,
-    );
-    expect(outcomes).toBe('blocked');
-    expect(receiver.requests.filter((r) => r.path.startsWith('web/signal'))).toEqual([]);
+    const target = new CountingListener();
+    const targetPort = await target.start();
+    try {
+      // The refusals themselves: Chromium logs each blocked or refused fetch, and the receiver has no favicon.
+      allowPageFaults(/blocked by CORS policy/, /^Failed to load resource: (net::ERR_FAILED|the server responded with a status of (403|404))/);
+      const page = await browser.newPage();
+      await page.goto(`${receiver.url}web/getcurrent`); // a page of another origin on this machine
+      const outcomes = await page.evaluate(
+        async ([relay, token, body]) => {
+          const json = { 'Content-Type': 'application/json', 'X-Zelvaro-Token': token };
+          const cors = await fetch(relay, { method: 'POST', headers: json, body }).then((r) => `answered ${r.status}`, () => 'blocked');
+          // A simple request needs no preflight: the server itself must refuse it.
+          await fetch(relay, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body });
+          return cors;
+        },
+        [`${server.url}api/port-check`, server.token, JSON.stringify({ host: '127.0.0.1', port: targetPort })] as const,
+      );
+      expect(outcomes).toBe('blocked');
+      expect(target.connections).toBe(0);
+    } finally {
+      await target.close();
+    }
   });
 });

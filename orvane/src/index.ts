@@ -131,11 +131,8 @@ export { RequestError, type RequestErrorKind } from './request/request_error.ts'
 export {
   HttpTransportException,
   headerValue,
-  answerToJson,
-  answerFromJson,
   type HttpAttempt,
   type HttpAnswer,
-  type HttpAnswerJson,
   type HttpHeader,
   type HttpResponseType,
   type HttpFailure,
@@ -155,7 +152,6 @@ export { RelayTransport, relayTransportFactory, type RelaySetup } from './transp
 export { RelayChannel, type RelayChannelSetup, type ChannelReply } from './transports/relay_channel.ts';
 /** The local server's paths, token header and call shapes. */
 export {
-  RELAY_ATTEMPT_PATH,
   RELAY_PORT_CHECK_PATH,
   RELAY_TOKEN_HEADER,
   RELAY_CLIENT_ID,
@@ -165,7 +161,6 @@ export {
   encodeChannelReply,
   decodeChannelReply,
   type RelayCall,
-  type RelayReply,
   type RelayChannelCall,
   type RelayChannelReply,
 } from './transports/relay_protocol.ts';

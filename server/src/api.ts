@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { answerToJson, RELAY_ATTEMPT_PATH, RELAY_PORT_CHECK_PATH, type RelayReply } from 'orvane';
+import { RELAY_PORT_CHECK_PATH } from 'orvane';
 import { NodeHttpClient, type NodeHttpClientOptions } from 'orvane/node';
 import { checkCall, isPort } from './attempt_check.ts';
 import { guardCall, readJson } from './call_guard.ts';
@@ -23,8 +23,8 @@ export interface ApiOptions {
 }
 
 /**
- * The relay of the browser build: one request attempt carried out with the Node transport, and the TCP port
- * check. Neither logs anything of a call: its headers hold the receiver's credentials.
+ * The relay of the browser build: the attempts of the page's channel, carried out with the Node transport, and
+ * the TCP port check, a call of its own. Neither logs anything of a call: its headers hold the receiver's credentials.
  */
 export class Api {
   private readonly _options: ApiOptions;
@@ -48,19 +48,14 @@ export class Api {
 
   async handle(request: IncomingMessage, response: ServerResponse, pathname: string): Promise<void> {
     try {
-      if (pathname !== RELAY_ATTEMPT_PATH && pathname !== RELAY_PORT_CHECK_PATH) throw new Refusal(404, 'No such endpoint');
+      if (pathname !== RELAY_PORT_CHECK_PATH) throw new Refusal(404, 'No such endpoint');
       if (request.method !== 'POST') {
         response.setHeader('Allow', 'POST');
         throw new Refusal(405, 'Only POST');
       }
       guardCall(request, this._ownOrigins, this._options.token);
       const body = await readJson(request, BODY_LIMIT);
-      if (pathname === RELAY_ATTEMPT_PATH) {
-        const reply = await this._attempt(body, callerGone(response));
-        if (!response.destroyed) sendJson(response, 200, reply);
-      } else {
-        sendJson(response, 200, { open: await this._portCheck(body) });
-      }
+      sendJson(response, 200, { open: await this._portCheck(body) });
     } catch (e) {
       if (!(e instanceof Refusal)) throw e;
       if (e.status === 413) {
@@ -72,10 +67,7 @@ export class Api {
     }
   }
 
-  /**
-   * The calls of one page's channel, which goes away when `gone` aborts: the same checks and the same attempt
-   * step as a call of the attempt path.
-   */
+  /** The calls of one page's channel, which goes away when `gone` aborts: each is checked, then carried out. */
   attempts(gone: AbortSignal): (body: unknown) => Promise<AttemptOutcome> {
     const attempts = new Attempts(this._clients, gone, this._options.attemptDeadlineMs);
     return (body) => attempts.carryOut(checkCall(body));
@@ -85,28 +77,10 @@ export class Api {
     this._clients.close();
   }
 
-  private async _attempt(body: unknown, signal: AbortSignal): Promise<RelayReply> {
-    const outcome = await new Attempts(this._clients, signal, this._options.attemptDeadlineMs).carryOut(checkCall(body));
-    return 'answer' in outcome ? { answer: answerToJson(outcome.answer, nodeBase64) } : outcome;
-  }
-
   private _portCheck(body: unknown): Promise<boolean> {
     const { host, port } = (typeof body === 'object' && body !== null ? body : {}) as { host?: unknown; port?: unknown };
     if (typeof host !== 'string' || host === '' || host.length > LONGEST_HOST) throw new Refusal(400, 'Invalid host');
     if (!isPort(port)) throw new Refusal(400, 'Port out of range');
     return isPortOpen(host, port, this._options.portCheck);
   }
-}
-
-/** Aborts when the page's call goes away before its answer was sent. */
-function callerGone(response: ServerResponse): AbortSignal {
-  const gone = new AbortController();
-  response.once('close', () => {
-    if (!response.writableFinished) gone.abort();
-  });
-  return gone.signal;
-}
-
-function nodeBase64(bytes: Uint8Array): string {
-  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
 }

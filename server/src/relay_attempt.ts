@@ -19,9 +19,9 @@ interface Handle {
 }
 
 /**
- * The attempts of one caller (a page's channel, a call of the attempt path), carried out on the client of their
- * id after dropping the clients the page released. When `gone` aborts (the caller went away) every running
- * attempt ends at once and closes its connection; so does the deadline, which the outcome then reports.
+ * The attempts of one page's channel, carried out on the client of their id after dropping the clients the page
+ * released. When `gone` aborts (the channel closed) every running attempt ends at once and closes its
+ * connection; so does the deadline, which the outcome then reports.
  *
  * An attempt that ended without an abort hands its abort and its deadline's timer on to the next one: an
  * AbortController, a timer and a listener made per call cost more than the relay's own steps of that call.

@@ -69,7 +69,9 @@ describe('the relay channel', () => {
   it.each<[string, () => Record<string, string>, () => string[], number, string]>([
     ['another Host', () => ({ Origin: origin, Host: `evil.example:${new URL(app.url).port}` }), () => protocols, 421, 'Unknown host'],
     ['a foreign Origin', () => ({ Origin: 'http://evil.example' }), () => protocols, 403, 'Foreign origin'],
+    ['an Origin of "null"', () => ({ Origin: 'null' }), () => protocols, 403, 'Foreign origin'],
     ['a cross-site opening', () => ({ Origin: origin, 'Sec-Fetch-Site': 'cross-site' }), () => protocols, 403, 'Cross-site call'],
+    ['a same-site opening from another port', () => ({ Origin: origin, 'Sec-Fetch-Site': 'same-site' }), () => protocols, 403, 'Cross-site call'],
     ['no token', () => ({ Origin: origin }), () => [RELAY_CHANNEL_PROTOCOL], 403, 'Missing or wrong token'],
     ['a wrong token', () => ({ Origin: origin }), () => [RELAY_CHANNEL_PROTOCOL, relayTokenProtocol(`${app.token.slice(1)}x`)], 403, 'Missing or wrong token'],
     ['the token without the channel protocol', () => ({ Origin: origin }), () => [relayTokenProtocol(app.token)], 400, 'Missing subprotocol'],
@@ -81,11 +83,22 @@ describe('the relay channel', () => {
     await expect(open(app, { Origin: origin }, protocols, '/api/attempt')).resolves.toEqual({ status: 404, body: 'No such endpoint' });
   });
 
+  const rawCallOf = (id: number, call: object): string => JSON.stringify({ id, call });
+  const anyAttempt = () => attempt('http://127.0.0.1:1/');
   it.each([
     ['a file: target', () => callOf(1, 'file:///etc/passwd'), 'Only http and https targets'],
+    ['an ftp: target', () => callOf(1, `ftp://127.0.0.1:${port}/`), 'Only http and https targets'],
     ['port 0', () => callOf(2, 'http://127.0.0.1:0/web/signal'), 'Port out of range'],
     ['port 65536', () => callOf(3, 'http://127.0.0.1:65536/web/signal'), 'Invalid url'],
-    ['a malformed attempt', () => JSON.stringify({ id: 4, call: { clientId: 'client-channel', attempt: { method: 'PUT' } } }), 'Invalid method'],
+    ['port 70000', () => callOf(3, 'http://127.0.0.1:70000/web/signal'), 'Invalid url'],
+    ['a malformed attempt', () => rawCallOf(4, { clientId: 'client-channel', attempt: { method: 'PUT' } }), 'Invalid method'],
+    ['no client id', () => rawCallOf(5, { attempt: anyAttempt() }), 'Invalid clientId'],
+    ['a method of its own', () => rawCallOf(5, { clientId: 'client-channel', attempt: { ...anyAttempt(), method: 'DELETE' } }), 'Invalid method'],
+    ['a time-out past what a timer holds', () => rawCallOf(5, { clientId: 'client-channel', attempt: { ...anyAttempt(), receiveTimeoutMs: 2 ** 31 } }), 'Invalid receiveTimeoutMs'],
+    ['a receive time-out of 0, which would wait for ever', () => rawCallOf(5, { clientId: 'client-channel', attempt: { ...anyAttempt(), receiveTimeoutMs: 0 } }), 'Invalid receiveTimeoutMs'],
+    ['a receive time-out past 60 s', () => rawCallOf(5, { clientId: 'client-channel', attempt: { ...anyAttempt(), receiveTimeoutMs: 60_001 } }), 'Invalid receiveTimeoutMs'],
+    ['released ids that are not ids', () => rawCallOf(5, { clientId: 'client-channel', attempt: anyAttempt(), released: ['x'] }), 'Invalid released'],
+    ['headers that are not pairs of texts', () => rawCallOf(5, { clientId: 'client-channel', attempt: { ...anyAttempt(), headers: [['A', 1]] } }), 'Invalid headers'],
   ])('refuses a call with %s by its number, nothing reaching a receiver, and stays open', async (_name, message, text) => {
     const channel = await opened();
     const sent = message();

@@ -6,7 +6,7 @@ import { guardOpening } from './call_guard.ts';
 import { Refusal } from './refusal.ts';
 import type { AttemptOutcome } from './relay_attempt.ts';
 
-/** A call of the channel is at most as long as a call body of the attempt endpoint; past it the channel closes (1009). */
+/** A call of the channel is at most 64 KiB, as the body of an HTTP call; past it the channel closes (1009). */
 export const CHANNEL_MESSAGE_LIMIT = 64 * 1024;
 
 /** Checks a call and carries out its attempt; a `Refusal` refuses the call. */

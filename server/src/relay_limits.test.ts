@@ -20,28 +20,14 @@ describe('the relay under calls that would hold it', () => {
     receiver.answer = () => undefined; // a receiver that never answers
   });
 
-  it('closes the outbound connection when the page\'s call goes away, and drops the client id', async () => {
-    const page = new AbortController();
-    const pending = fetch(new URL('/api/attempt', app.url), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Zelvaro-Token': app.token },
-      body: JSON.stringify({ clientId: 'client-gone', attempt: attempt(target, { receiveTimeoutMs: 60_000 }) }),
-      signal: page.signal,
-    });
-    await until(() => receiver.open === 1);
-    page.abort();
-    await expect(pending).rejects.toThrow();
-    expect(await until(() => receiver.open === 0)).toBe(true);
-    expect(await until(() => app.relayClientCount === 0)).toBe(true);
-  });
-
-  it('closes the outbound connection when the page\'s channel closes, failing the call', async () => {
+  it('closes the outbound connection when the page\'s channel closes, failing the call, and drops the client id', async () => {
     const channel = new RelayChannel(relaySetupOf(app));
     const pending = channel.call({ clientId: 'client-channel-gone', attempt: attempt(target, { receiveTimeoutMs: 60_000 }) }).catch((e: unknown) => e);
     await until(() => receiver.open === 1);
     channel.close();
     expect(((await pending) as HttpTransportException).message).toBe('SocketException: The local server closed the channel [1000]');
     expect(await until(() => receiver.open === 0)).toBe(true);
+    expect(await until(() => app.relayClientCount === 0)).toBe(true);
   });
 
   it('gives each attempt of a channel the whole deadline, counted from its own start', async () => {
@@ -96,7 +82,7 @@ describe('the relay under calls that would hold it', () => {
     const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
     socket.on('error', () => undefined); // writes after the server closed
     socket.write(
-      `POST /api/attempt HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n` +
+      `POST /api/port-check HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n` +
         `X-Zelvaro-Token: ${app.token}\r\nTransfer-Encoding: chunked\r\n\r\n`,
     );
     const piece = `${(16 * 1024).toString(16)}\r\n${' '.repeat(16 * 1024)}\r\n`;

@@ -48,29 +48,6 @@ export interface HttpAnswer {
   readonly redirects: readonly string[];
 }
 
-/** An answer as JSON carries it: the body in Base64. */
-export interface HttpAnswerJson extends Omit<HttpAnswer, 'body'> {
-  readonly bodyBase64: string;
-}
-
-/** `encode` is the platform's own Base64 where it has one (Node's Buffer). */
-export function answerToJson(answer: HttpAnswer, encode: (bytes: Uint8Array) => string = base64OfBytes): HttpAnswerJson {
-  const { body, ...rest } = answer;
-  return { ...rest, bodyBase64: encode(body) };
-}
-
-/** Base64 through `btoa`, fed in slices: a character at a time costs a string per byte. */
-export function base64OfBytes(bytes: Uint8Array): string {
-  const slices: string[] = [];
-  for (let at = 0; at < bytes.length; at += 0x8000) slices.push(String.fromCharCode(...bytes.subarray(at, at + 0x8000)));
-  return btoa(slices.join(''));
-}
-
-export function answerFromJson(json: HttpAnswerJson): HttpAnswer {
-  const { bodyBase64, ...rest } = json;
-  return { ...rest, body: bytesOfBase64(bodyBase64) };
-}
-
 /** A Base64 text with its padding. A pattern of groups of four would overflow the stack on a long text. */
 export function isBase64(text: string): boolean {
   return text.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(text);

@@ -1,15 +1,12 @@
-import type { HttpAnswerJson, HttpAttempt, HttpFailure } from './http_transport.ts';
-
-/** The local server's path that carries out one attempt. */
-export const RELAY_ATTEMPT_PATH = '/api/attempt';
+import type { HttpAnswer, HttpAttempt, HttpFailure } from './http_transport.ts';
 
 /** The local server's path of the TCP port check. */
 export const RELAY_PORT_CHECK_PATH = '/api/port-check';
 
-/** Header of every call to the local server: the token it wrote into the page it served. */
+/** Header of every HTTP call to the local server (the port check): the token it wrote into the page it served. */
 export const RELAY_TOKEN_HEADER = 'X-Zelvaro-Token';
 
-/** The body of a call to the attempt path. */
+/** What a call on the page's channel asks for. */
 export interface RelayCall {
   /** One per requester client: the server keeps that client's connections apart and alive. */
   readonly clientId: string;
@@ -17,9 +14,6 @@ export interface RelayCall {
   /** Ids of the page's clients replaced since its last call: the server closes their connections. */
   readonly released?: readonly string[];
 }
-
-/** What the attempt path answers with status 200: the receiver's answer, or the failure as the Node transport saw it. */
-export type RelayReply = { readonly answer: HttpAnswerJson } | { readonly failure: HttpFailure };
 
 /** A client id the server accepts. */
 export const RELAY_CLIENT_ID = /^[A-Za-z0-9_-]{8,64}$/;
@@ -46,7 +40,7 @@ export interface RelayChannelCall {
 
 /** What the channel replies to a call: the answer (its body follows as bytes), the failure, or a refusal of the call. */
 export type RelayChannelReply =
-  | { readonly id: number; readonly answer: Omit<HttpAnswerJson, 'bodyBase64'> }
+  | { readonly id: number; readonly answer: Omit<HttpAnswer, 'body'> }
   | { readonly id: number; readonly failure: HttpFailure }
   | { readonly id: number; readonly refused: { readonly status: number; readonly error: string } };
 

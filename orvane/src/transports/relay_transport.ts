@@ -3,7 +3,6 @@ import {
   answerTooLarge,
   HttpTransportException,
   type HttpAnswer,
-  type HttpAnswerJson,
   type HttpAttempt,
   type HttpFailure,
   type HttpFailureKind,
@@ -93,7 +92,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 // The checks of every reply are module functions: under tsx a closure named per call costs a property definition.
-function isAnswerHead(value: unknown): value is Omit<HttpAnswerJson, 'bodyBase64'> {
+function isAnswerHead(value: unknown): value is Omit<HttpAnswer, 'body'> {
   return (
     isRecord(value) &&
     Number.isInteger(value.status) &&
