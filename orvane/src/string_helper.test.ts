@@ -17,5 +17,16 @@ describe('StringHelper.trimAll', () => {
     expect(StringHelper.trimAll(undefined)).toBeUndefined();
     expect(StringHelper.trimAll('')).toBe('');
     expect(StringHelper.trimAll('\u200B x')).toBe('\u200B x'); // zero width space is no white space
+    expect(StringHelper.trimAll('\u180E x\u180E')).toBe('\u180E x\u180E'); // nor the Mongolian vowel separator
+  });
+
+  it.each([
+    [' \u0085\t a\u0085b \u2028\u0085 ', 'a\u0085b'],
+    ['\u0085', ''],
+    [' \u0085 \u3000\u0085 ', ''],
+    ['\u0085x', 'x'],
+    ['x \u0085', 'x'],
+  ])('trims U+0085 among other white space at either end of %j', (text, trimmed) => {
+    expect(StringHelper.trimAll(text)).toBe(trimmed);
   });
 });

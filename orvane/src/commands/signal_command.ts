@@ -23,6 +23,7 @@ export class SignalCommand extends EnigmaCommand<ISignalResponse> implements ISi
 
   async executeAsync(): Promise<ISignalResponse> {
     const profile = mustNotBeNull(this.profile, 'profile');
-    return this.executeGenericAsync(profile, isEnigma1(profile) ? 'satFinder' : 'web/signal', this.parser);
+    // Awaited: an async function that returns a promise as it is pays two more promise turns, at every reading.
+    return await this.executeGenericAsync(profile, isEnigma1(profile) ? 'satFinder' : 'web/signal', this.parser);
   }
 }

@@ -2,12 +2,17 @@ import { ArgumentError } from '../exception.ts';
 import { StringHelper } from '../string_helper.ts';
 import type { XmlDocument, XmlElement } from '../xml/xml_document.ts';
 
+// Every code unit outside XML 1.0's characters, and every surrogate (whose pairs the loop below keeps).
+const MAYBE_DROPPED = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD]/;
+
 export class Helpers {
   static readonly typeName = 'Helpers';
 
   /** Drops every character that XML 1.0 does not allow; a surrogate pair is kept whole, a lone surrogate dropped. */
   static sanitizeXmlString(xml: string | null | undefined): string {
     if (xml === null || xml === undefined) throw new ArgumentError('Must not be null', 'xml');
+    // Most answers hold nothing to drop: one scan by the engine instead of a loop over every code unit.
+    if (!MAYBE_DROPPED.test(xml)) return xml;
     let out = '';
     let kept = 0; // start of the run of kept code units not yet copied
     for (let i = 0; i < xml.length; i++) {

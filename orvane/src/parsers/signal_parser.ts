@@ -102,7 +102,8 @@ export class SignalParser implements IResponseParser<SignalResponse> {
 
 /** Empty, "N/A" in any case, or a translation of it ("N/V", "N/D"): any text without a digit. */
 function notAvailable(text: string): boolean {
-  return !/[0-9]/.test(text) || text.toUpperCase().includes('N/A');
+  // No upper-case form makes a slash: a text without one is never upper-cased.
+  return !/[0-9]/.test(text) || (text.includes('/') && text.toUpperCase().includes('N/A'));
 }
 
 /** Rounds to 1/`scale`, halves away from zero; a value that is no finite number does not read. */

@@ -131,5 +131,6 @@ export type HttpTransportFactory = (setup: HttpTransportSetup) => HttpTransport;
 /** The first value of a header, its name compared without case. */
 export function headerValue(headers: readonly HttpHeader[], name: string): string | undefined {
   const wanted = name.toLowerCase();
-  return headers.find(([n]) => n.toLowerCase() === wanted)?.[1];
+  // Lengths first: lowering every name of every answer would make a string per header.
+  return headers.find(([n]) => n.length === wanted.length && n.toLowerCase() === wanted)?.[1];
 }

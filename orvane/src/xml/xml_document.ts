@@ -71,8 +71,8 @@ export class XmlDocument {
       if (e instanceof RangeError) throw new XmlParserException(/call stack/i.test(e.message) ? 'Document nested too deeply' : 'Document too large to read');
       throw e;
     }
-    if (document.children.some((node) => node.type === XmlNode.TYPE_DOCUMENT_TYPE)) {
-      throw new XmlParserException('Document type declarations are not accepted');
+    for (const node of document.children) {
+      if (node.type === XmlNode.TYPE_DOCUMENT_TYPE) throw new XmlParserException('Document type declarations are not accepted');
     }
     const root = document.root;
     if (root === null) throw new XmlParserException('No root element');
