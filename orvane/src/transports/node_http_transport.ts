@@ -340,8 +340,14 @@ class _Exchange {
   wait(body: boolean): void {
     if (this._receiveMs <= 0) return;
     this._body = body;
-    if (this._timer === undefined) this._timer = setTimeout(() => this._timedOut(), this._receiveMs);
-    else this._timer.refresh();
+    if (this._timer === undefined) {
+      // Unreferenced, node keeps the timer list of this length between exchanges instead of making one for each;
+      // the exchange's socket keeps the process running meanwhile.
+      this._timer = setTimeout(() => this._timedOut(), this._receiveMs);
+      this._timer.unref();
+    } else {
+      this._timer.refresh();
+    }
   }
 
   failed(error: Error): void {
@@ -410,8 +416,11 @@ function isRedirect(method: string, status: number): boolean {
   return method === 'POST' && status === 303;
 }
 
-// A body in one chunk (the usual small answer) is copied once, straight into a plain Uint8Array.
+// A body in one chunk (the usual small answer) that owns all of its memory (node:http copies every body chunk out
+// of the socket's reads) is handed on as a plain Uint8Array over that memory; any other is copied once.
 function bodyOf(chunks: readonly Buffer[], length: number): Uint8Array {
+  const only = chunks.length === 1 ? chunks[0] : undefined;
+  if (only !== undefined && only.byteOffset === 0 && only.buffer.byteLength === only.length) return new Uint8Array(only.buffer);
   const body = new Uint8Array(length);
   let at = 0;
   for (const chunk of chunks) {
