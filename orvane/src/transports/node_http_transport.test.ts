@@ -128,6 +128,24 @@ describe('the Node HTTP/1.1 client', () => {
       expect(raw.heads).toHaveLength(1); // no chunk terminator read as a second request
     });
 
+    // The whole head, as node:http wrote it when the headers were set one by one after the request was made.
+    it.each([
+      ['POST', '', [['Authorization', 'Basic cm9vdDo='], ['User-Agent', 'UA'], ['Content-Type', 'text/xml']], 'POST /web/signal HTTP/1.1\r\nHost: HOST\r\nAuthorization: Basic cm9vdDo=\r\nUser-Agent: UA\r\nContent-Type: text/xml\r\nContent-Length: 0\r\nConnection: keep-alive\r\n\r\n'],
+      ['GET', '', [['X-A', '1'], ['x-a', '2'], ['Host', 'other.example']], 'GET /web/signal HTTP/1.1\r\nHost: other.example\r\nx-a: 2\r\nConnection: keep-alive\r\n\r\n'],
+      ['GET', 'root:s%C3%A9cret@', [['X-Requested-With', 'XMLHttpRequest']], 'GET /web/signal HTTP/1.1\r\nHost: HOST\r\nAuthorization: Basic cm9vdDpzw6ljcmV0\r\nX-Requested-With: XMLHttpRequest\r\nConnection: keep-alive\r\n\r\n'],
+      ['POST', 'root:secret@', [['X-B', 'b'], ['authorization', 'Basic eA==']], 'POST /web/signal HTTP/1.1\r\nHost: HOST\r\nauthorization: Basic eA==\r\nX-B: b\r\nContent-Length: 0\r\nConnection: keep-alive\r\n\r\n'],
+    ] as const)('writes the head of a %s with user info %j and headers %j as node:http does', async (method, userInfo, headers, expected) => {
+      const host = new URL(rawUrl).host;
+      await client.request(attempt(`${rawUrl.replace('http://', `http://${userInfo}`)}web/signal`, { method, headers: headers.map(([n, v]) => [n, v] as [string, string]) }));
+      expect(raw.heads).toEqual([expected.replace('HOST', host)]);
+    });
+
+    it('refuses a value node:http cannot send even when a later header of the name replaces it', async () => {
+      const failure = await failureOf(client.request(attempt(rawUrl, { headers: [['User-Agent', 'a\r\nInjected: 1'], ['user-agent', 'ok']] })));
+      expect(failure.message).toBe('TypeError: Invalid character in header content ["User-Agent"]');
+      expect(raw.heads).toHaveLength(0);
+    });
+
     it('turns a header value node:http refuses into a failure of the kind other', async () => {
       const failure = await failureOf(client.request(attempt(rawUrl, { headers: [['User-Agent', 'a\r\nInjected: 1']] })));
       expect(failure.kind).toBe('other');
