@@ -5,12 +5,14 @@ import os from 'node:os';
 import { measureBouquetParses, parseLines } from './bench/bouquet_parse.ts';
 import { Child } from './bench/child.ts';
 import type { ProcessStats } from './bench/child_stats.ts';
-import { measure, report } from './bench/measure.ts';
+import { measure, medianReport, report, type Run } from './bench/measure.ts';
 import { pageChannel } from './bench/page_channel.ts';
 
+const ROUNDS = 3;
+
 // Reads the signal back to back from a simulated Enigma2 receiver (its own process, answering at once) for 10 s
-// each way: a bare kept-alive node:http loop (the floor), the Node transport, and the relay of the local server.
-// Then parses a bouquet of 5,000 services per generation and weighs the production build's JS.
+// each way, three rounds in turn: a bare kept-alive node:http loop (the floor), the Node transport, and the relay
+// of the local server. Then parses a bouquet of 5,000 services per generation and weighs the production build's JS.
 const loadBefore = os.loadavg();
 const receiver = await Child.start<{ port: number }>('./receiver_process.ts');
 const relay = await Child.start<{ url: string }>('./relay_process.ts');
@@ -32,11 +34,20 @@ try {
   const token = /<meta name="zelvaro-token" content="([^"]+)"/.exec(page)?.[1] ?? '';
   const none = async (): Promise<ProcessStats> => ({ cpuMicros: 0, heapUsedBytes: 0, rssBytes: 0 });
 
-  const runs = [
-    await measure('bare node:http loop', bareLoop(port), none),
-    await measure('Node transport', signalReader(nodeTransportFactory()), none),
-    await measure('relay', signalReader(relayTransportFactory(pageChannel(relay.ready.url, token))), (collect) => relay.stats(collect)),
-  ];
+  const readers = {
+    bare: bareLoop(port),
+    node: signalReader(nodeTransportFactory()),
+    relay: signalReader(relayTransportFactory(pageChannel(relay.ready.url, token))),
+  };
+  // The three ways in turn, three times: each ratio is taken against the floor of its own round.
+  const rounds: Run[][] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    rounds.push([
+      await measure('bare node:http loop', readers.bare, none),
+      await measure('Node transport', readers.node, none),
+      await measure('relay', readers.relay, (collect) => relay.stats(collect)),
+    ]);
+  }
   const parses = measureBouquetParses();
   // Vite and the browser driver load only now: their modules would weigh on the heap (and the collections) of the
   // readings above.
@@ -45,7 +56,8 @@ try {
   const load = (averages: readonly number[]) => averages.map((average) => average.toFixed(1)).join(' ');
   console.log(
     [
-      report(runs),
+      ...rounds.map((runs, i) => `round ${i + 1}\n${report(runs)}\n`),
+      medianReport(rounds),
       '',
       ...parseLines(parses),
       ...bundleLines(bundle),

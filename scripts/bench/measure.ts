@@ -109,6 +109,36 @@ export function report(runs: readonly Run[]): string {
   return [...lines, '', `${verdicts.join('; ')} (flat: less than ${mib(FLAT_BYTES)} MiB of growth after GC)`].join('\n');
 }
 
+/**
+ * Each way's ratio and CPU × to the floor of its own round, the median over the rounds, and the verdict on the
+ * medians: one round on a shared machine can land on either side of a target.
+ */
+export function medianReport(rounds: readonly (readonly Run[])[]): string {
+  const median = (values: readonly number[]) => {
+    const sorted = [...values].sort((a, b) => a - b);
+    const middle = Math.floor(sorted.length / 2);
+    return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+  };
+  const lines: string[] = [];
+  for (const [name, target] of Object.entries(TARGETS)) {
+    const ratios: number[] = [];
+    const cpuRatios: number[] = [];
+    for (const runs of rounds) {
+      const floor = runs[0];
+      const run = runs.find((candidate) => candidate.name === name);
+      if (floor === undefined || run === undefined) continue;
+      ratios.push(run.readings / run.seconds / (floor.readings / floor.seconds));
+      cpuRatios.push(run.cpuMicros / run.readings / (floor.cpuMicros / floor.readings));
+    }
+    if (ratios.length === 0) continue;
+    const ratio = median(ratios);
+    const cpuRatio = median(cpuRatios);
+    const each = ratios.map((value) => value.toFixed(2)).join(', ');
+    lines.push(`${name.padEnd(20)} median of ${ratios.length} rounds: ratio ${ratio.toFixed(2)} (${each}), CPU × ${cpuRatio.toFixed(2)}  ${verdict(target, ratio, cpuRatio)}`);
+  }
+  return lines.join('\n');
+}
+
 function verdict(target: { readonly ratio: number; readonly cpu?: number }, ratio: number, cpuRatio: number): string {
   const met = ratio >= target.ratio || (target.cpu !== undefined && cpuRatio <= target.cpu);
   const wanted = target.cpu === undefined ? `ratio ≥ ${target.ratio}` : `ratio ≥ ${target.ratio} or CPU × ≤ ${target.cpu}`;
