@@ -27,28 +27,24 @@ export function screenOnDemand(load: () => Promise<ComponentType>): ScreenOnDema
     ));
   const Empty: ComponentType = () => null;
   function OnDemandScreen() {
-    // Decided once per mount: a screen that started behind Suspense stays there, so it is never mounted twice.
-    const [Waiting] = useState(() =>
-      loaded === undefined
-        ? lazy<ComponentType>(() =>
-            fetch().then(
-              (screen) => ({ default: screen }),
-              (error: unknown) => {
-                rootLogger.severe('A screen could not be loaded', error);
-                return { default: Empty };
-              },
-            ),
-          )
-        : undefined,
+    // Chosen once per mount, so the screen is never mounted twice: the code already there, or a lazy one that
+    // waits for it. Suspense lets a screen that is there draw with the first frame.
+    const [Screen] = useState<ComponentType>(
+      () =>
+        loaded ??
+        lazy(() =>
+          fetch().then(
+            (screen) => ({ default: screen }),
+            (error: unknown) => {
+              rootLogger.severe('A screen could not be loaded', error);
+              return { default: Empty };
+            },
+          ),
+        ),
     );
-    if (Waiting === undefined && loaded !== undefined) {
-      const Loaded = loaded;
-      return <Loaded />;
-    }
-    const Pending = Waiting ?? Empty;
     return (
       <Suspense fallback={null}>
-        <Pending />
+        <Screen />
       </Suspense>
     );
   }

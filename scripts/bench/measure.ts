@@ -74,12 +74,13 @@ export function noisePercent(counts: readonly number[]): number {
   return (((sorted.at(-1) ?? 0) - (sorted[0] ?? 0)) / 2 / median) * 100;
 }
 
+const perSecond = (run: Run) => run.readings / run.seconds;
+const cpuPerReading = (run: Run) => run.cpuMicros / run.readings;
+
 /** The table of runs, each against the first (the floor), with the targets. */
 export function report(runs: readonly Run[]): string {
   const floor = runs[0];
   if (floor === undefined) return 'No runs';
-  const perSecond = (run: Run) => run.readings / run.seconds;
-  const cpuPerReading = (run: Run) => run.cpuMicros / run.readings;
   const mib = (bytes: number) => (bytes / MIB).toFixed(1);
   const lines = [
     'way                  readings/s  noise  CPU µs/reading  peak RSS MiB  heap after GC MiB, 2 s → 10 s   ratio  CPU ×  target',
@@ -127,8 +128,8 @@ export function medianReport(rounds: readonly (readonly Run[])[]): string {
       const floor = runs[0];
       const run = runs.find((candidate) => candidate.name === name);
       if (floor === undefined || run === undefined) continue;
-      ratios.push(run.readings / run.seconds / (floor.readings / floor.seconds));
-      cpuRatios.push(run.cpuMicros / run.readings / (floor.cpuMicros / floor.readings));
+      ratios.push(perSecond(run) / perSecond(floor));
+      cpuRatios.push(cpuPerReading(run) / cpuPerReading(floor));
     }
     if (ratios.length === 0) continue;
     const ratio = median(ratios);

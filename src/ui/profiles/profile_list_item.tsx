@@ -71,8 +71,7 @@ function FlipCard({ vm }: { vm: ProfileListItemViewModel }) {
     if (vm.selected) {
       if (!turn.isAnimating && turn.value < 1) runTo(true);
     } else {
-      turn.jumpTo(0);
-      setBackShown(false);
+      turn.jumpTo(0); // its listener shows face A
     }
   });
 
