@@ -9,11 +9,19 @@ import {
   type InfoMessageEvent,
 } from '../redux/messages/info_messages_events.ts';
 import type { MessageEvent } from '../redux/messages/message_event.ts';
-import { FormInvalidMessageEvent, type WarningMessageEvent } from '../redux/messages/warning_messages_events.ts';
+import {
+  FormInvalidMessageEvent,
+  TtsSpeakFailedMessageEvent,
+  WarningMessageShownEvent,
+  type WarningMessageEvent,
+} from '../redux/messages/warning_messages_events.ts';
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import { aProfile } from '../../test-support/fixtures/profiles.ts';
 import { aCommandFailure } from '../redux/testing/fixtures.ts';
 import { captureLog } from '../redux/testing/log_capture.ts';
+import { recordingStore } from '../redux/testing/recording_store.ts';
+import type { AppStore } from '../redux/app/app_store.ts';
+import type { AppState } from '../redux/app/app_state.ts';
 import { MessageDisplayHandler } from './message_display_handler.ts';
 import { SnackbarHandler } from './snackbar_handler.ts';
 import { bannerContext, RecordingSurface } from './testing/banner_recorder.ts';
@@ -27,6 +35,16 @@ function aViewModel(lists: { infos?: InfoMessageEvent[]; warnings?: WarningMessa
     messageShown: (message) => shown.push(message),
   };
   return { viewModel, shown };
+}
+
+/** The warnings as the store holds them at the moment of the call; a shown warning goes through its reducer. */
+function storeViewModel(store: AppStore<AppState>): MessageDisplayerInterface {
+  return {
+    infos: [],
+    warnings: store.getState().messagesState.warningMessages,
+    errors: [],
+    messageShown: (message) => store.dispatch(new WarningMessageShownEvent(message as WarningMessageEvent)),
+  };
 }
 
 function anError(withDetails: boolean): EnigmaCommandErrorMessageEvent {
@@ -117,5 +135,33 @@ describe('MessageDisplayHandler.displayMessages', () => {
     expect(surface.shown).toEqual([]);
     expect(log.lines).toContain('WARNING Message display failed: no text');
     log.stop();
+  });
+
+  it.each([
+    { equal: 1, banners: 1 },
+    { equal: 2, banners: 1 },
+    { equal: 3, banners: 2 },
+    { equal: 4, banners: 2 },
+  ])('drops the next equal pending message with the one it shows: $equal equal pending give $banners banner(s)', async ({ equal, banners }) => {
+    const { store } = recordingStore([]);
+    for (let i = 0; i < equal; i++) store.dispatch(new TtsSpeakFailedMessageEvent('busy'));
+    for (let run = 0; run < equal; run++) {
+      const done = MessageDisplayHandler.displayMessages({ context: bannerContext(surface), viewModel: storeViewModel(store) });
+      await vi.advanceTimersByTimeAsync(4000);
+      await done;
+    }
+    expect(surface.shown).toHaveLength(banners);
+  });
+
+  it('lets two runs in one frame take different events when two of them are equal', async () => {
+    const { store } = recordingStore([]);
+    const other = new FormInvalidMessageEvent();
+    [new TtsSpeakFailedMessageEvent('busy'), new TtsSpeakFailedMessageEvent('busy'), other].forEach((event) => store.dispatch(event));
+    const viewModel = storeViewModel(store);
+    const context = bannerContext(surface);
+    const runs = [MessageDisplayHandler.displayMessages({ context, viewModel }), MessageDisplayHandler.displayMessages({ context, viewModel })];
+    await vi.advanceTimersByTimeAsync(8000);
+    await Promise.all(runs);
+    expect(surface.texts).toEqual(['warning: TextToSpeech engine failed to initialize! busy', 'warning: Form is not valid']);
   });
 });

@@ -47,11 +47,18 @@ export class MessageDisplayHandler {
     await SnackbarHandler.showErrorSnackBar(context, message, details);
   }
 
-  /** The oldest event not taken yet, marked taken and reported shown before anything else happens. */
+  /**
+   * The oldest event not taken yet, marked taken and reported shown before anything else happens. The next pending
+   * event equal to it is dropped with it: had the taken event left the list, the shown event's reducer would remove
+   * that one, so two equal pending messages give one banner.
+   */
   private static _take<E extends MessageEvent>(events: readonly E[], viewModel: MessageDisplayerInterface): E | undefined {
-    const event = events.find((candidate) => !MessageDisplayHandler._taken.has(candidate));
+    const pending = events.filter((candidate) => !MessageDisplayHandler._taken.has(candidate));
+    const event = pending[0];
     if (event === undefined) return undefined;
     MessageDisplayHandler._taken.add(event);
+    const equal = pending.find((candidate, index) => index > 0 && candidate.equals(event));
+    if (equal !== undefined) MessageDisplayHandler._taken.add(equal);
     viewModel.messageShown(event);
     return event;
   }

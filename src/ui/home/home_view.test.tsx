@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Duration } from 'orvane';
 import { Profiler } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnigmaZelvaroApp } from '../../enigma_zelvaro_app.tsx';
 import { appNavigatorKey } from '../../navigation/navigator_key.ts';
 import { fakePlatformServices } from '../../platform/fake_platform_services.ts';
 import { WakeUpEvent, GetSignalLevelErrorEvent, SentToSleepEvent, SentToSleepSuccessEvent, WakeUpSuccessEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { SetScreenSizeEvent } from '../../redux/global/global_events.ts';
+import { TtsSpeakFailedMessageEvent } from '../../redux/messages/warning_messages_events.ts';
 import { LoadProfilesSuccessEvent } from '../../redux/profiles/profiles_events.ts';
 import { ConnectionStateMiddleware } from '../../redux/monitor/connection_state_middleware.ts';
 import { NavigationMiddleware } from '../../redux/navigation/navigation_middleware.ts';
@@ -37,7 +38,10 @@ async function renderApp() {
 }
 
 describe('HomeView', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
 
   it('is not rendered again by a store change its view model does not see', async () => {
     const { store } = recordingStore([new ConnectionStateMiddleware()]);
@@ -123,5 +127,20 @@ describe('HomeView', () => {
     await act(async () => appNavigatorKey.current!.pop());
     await settle();
     expect(texts().filter((text) => text.startsWith('ConnectionStatusChangedEvent'))).toEqual([]);
+  });
+
+  it('shows one banner for two equal messages pending together', async () => {
+    const { store } = await renderApp();
+    vi.useFakeTimers();
+    await act(async () => {
+      store.dispatch(new TtsSpeakFailedMessageEvent('busy'));
+      store.dispatch(new TtsSpeakFailedMessageEvent('busy'));
+    });
+    const banners: Element[] = [];
+    for (let elapsed = 0; elapsed < 12_000; elapsed += 250) {
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      for (const banner of screen.queryAllByRole('status')) if (!banners.includes(banner)) banners.push(banner);
+    }
+    expect(banners.map((banner) => banner.textContent)).toEqual(['TextToSpeech engine failed to initialize! busy']);
   });
 });
