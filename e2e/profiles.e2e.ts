@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import net, { type Socket } from 'node:net';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Connect } from '../server/src/port_check.ts';
 import type { AppServer } from '../server/src/app_server.ts';
 import { aClosedPort } from '../test-support/fixtures/loopback.ts';
 import { answerText } from '../test-support/receiver/answers.ts';
@@ -102,17 +104,54 @@ describe('receiver profiles on screen', () => {
     expect(await page.evaluate(() => localStorage.getItem('com.quellmar.app.zelvaro.Profiles'))).toBeNull();
   });
 
-  it('refuses an invalid port and address with their messages', async () => {
+  it('refuses an invalid port and address with their messages, and checks a new profile again only at SAVE', async () => {
     await openNewProfile();
     await fillProfile({ name: 'Bad', address: 'my_box', port: '8' });
     await save();
     await page.getByText('Invalid address').waitFor();
     await page.getByText('Invalid http port').waitFor();
     await page.getByText('Form is not valid').waitFor();
-    await page.getByLabel('Port', { exact: true }).fill('65536');
-    await page.getByText('Invalid http port').waitFor();
+    // typing into a new profile changes no message until the next SAVE
     await page.getByLabel('Address').fill('my-box.home');
+    await page.getByLabel('Username').fill('');
+    expect(await page.getByLabel('Address').inputValue()).toBe('my-box.home');
+    expect(await page.getByText('Invalid address').count()).toBe(1);
+    expect(await page.getByText('Invalid username').count()).toBe(0);
+    await save();
+    await page.getByText('Invalid username').waitFor();
     await page.getByText('Invalid address').waitFor({ state: 'detached' });
+    expect(await page.getByText('Invalid http port').count()).toBe(1);
+  });
+
+  it('checks an edited profile\'s fields as they change', async () => {
+    await openNewProfile();
+    await fillProfile({ name: 'Porch', port: String(receiver.port) });
+    await save();
+    await card('Porch').getByRole('button', { name: 'EDIT' }).click();
+    await page.getByRole('heading', { name: 'Edit device' }).waitFor();
+    await page.getByLabel('Port', { exact: true }).fill('8');
+    await page.getByText('Invalid http port').waitFor();
+    await page.getByLabel('Port', { exact: true }).fill('80');
+    await page.getByText('Invalid http port').waitFor({ state: 'detached' });
+  });
+
+  it('turns a card to its actions each time it is selected, also the second time', async () => {
+    for (const name of ['Hall', 'Attic']) {
+      await openNewProfile();
+      await fillProfile({ name, port: String(receiver.port) });
+      await save();
+      await card(name).waitFor();
+    }
+    const connect = (name: string) => card(name).getByRole('button', { name: 'CONNECT' });
+    // the saved profile is the selected one, turned to its actions
+    await connect('Attic').waitFor();
+    for (const name of ['Hall', 'Attic', 'Hall', 'Attic', 'Hall']) {
+      await card(name).click();
+      await connect(name).waitFor();
+      expect(await page.getByRole('button', { name: 'CONNECT' }).count()).toBe(1);
+    }
+    await card('Hall').getByRole('button', { name: 'EDIT' }).waitFor();
+    await card('Hall').getByRole('button', { name: 'DELETE' }).waitFor();
   });
 
   it('asks before deleting, and keeps the profile when the question is dismissed', async () => {
@@ -155,5 +194,57 @@ describe('receiver profiles on screen', () => {
     const seen = { local: stored.local, secrets: stored.secrets.join('\n'), ...shown };
     expect(seen.local).toContain('Study');
     for (const text of Object.values(seen)) expect(text).not.toContain(PASSWORD);
+  });
+});
+
+describe('the profile editor while its port checks run', () => {
+  let app: AppServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  // the port checks wait here until the test lets them connect
+  const held: Socket[] = [];
+  const connect: Connect = () => {
+    const socket = new net.Socket();
+    held.push(socket);
+    return socket;
+  };
+
+  beforeAll(async () => {
+    [app, browser] = await Promise.all([serveBuiltApp({ portCheck: { connect, timeoutMs: 60_000 } }), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  beforeEach(async () => {
+    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    page = await context.newPage();
+    await page.goto(app.url);
+  });
+  afterEach(async () => {
+    for (const socket of held.splice(0)) socket.destroy();
+    await context?.close();
+  });
+
+  it('keeps SAVE enabled and without a spinner, and a second press adds no second save', async () => {
+    await page.getByRole('button', { name: 'Add device' }).click();
+    await page.getByLabel('Name', { exact: true }).fill('Cellar');
+    await page.getByLabel('Address').fill('127.0.0.1');
+    await page.getByLabel('Port', { exact: true }).fill('8080');
+    await page.getByLabel('Username').fill('root');
+    await page.getByLabel('Password').fill(PASSWORD);
+    const save = page.getByRole('button', { name: 'SAVE' });
+    await save.click();
+    await page.getByText('Checking ports').waitFor();
+    await expect.poll(() => held.length).toBe(1);
+    expect(await save.isEnabled()).toBe(true);
+    expect(await save.getAttribute('aria-busy')).not.toBe('true');
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await save.click();
+    for (const socket of held) socket.emit('connect');
+    await page.getByRole('listitem').filter({ hasText: 'Cellar' }).waitFor();
+    expect(held).toHaveLength(1);
+    expect(await page.getByRole('listitem').count()).toBe(1);
   });
 });

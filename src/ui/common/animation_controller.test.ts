@@ -45,6 +45,27 @@ describe('AnimationController timed runs', () => {
     expect(fade.value).toBeCloseTo(0.25, 5);
   });
 
+  it.each([
+    { case: 'back to 0 from 0', start: 0, end: 0 as const, durationMs: 500, status: 'dismissed' },
+    { case: 'on to 1 from 1', start: 1, end: 1 as const, durationMs: 500, status: 'completed' },
+    { case: 'in no time', start: 0, end: 1 as const, durationMs: 0, status: 'completed' },
+  ])('ends a run of no length ($case) at once, without waiting for a frame', ({ start, end, durationMs, status }) => {
+    const { ticker, running } = frames();
+    const turn = new AnimationController({ value: start, ticker });
+    turn.animateTo(end, durationMs);
+    expect([turn.isAnimating, running(), turn.value, turn.status]).toEqual([false, false, end, status]);
+  });
+
+  it('a run in no time stops the run under way and stands at its end', () => {
+    const { ticker, at, running } = frames();
+    const turn = new AnimationController({ ticker });
+    turn.animateTo(1, 500);
+    at(0);
+    at(250);
+    turn.animateTo(0, 0);
+    expect([turn.isAnimating, running(), turn.value, turn.status]).toEqual([false, false, 0, 'dismissed']);
+  });
+
   it('jumps to an end at once: the run stops, listeners hear the value and the status', () => {
     const { ticker, at, running } = frames();
     const turn = new AnimationController({ ticker });

@@ -86,12 +86,20 @@ export class AnimationController {
     });
   }
 
-  /** Runs to `end` in `durationMs` along `curve`, the time scaled by the distance still to go. */
+  /**
+   * Runs to `end` in `durationMs` along `curve`, the time scaled by the distance still to go. A run of no length
+   * (already at `end`, or no time given) ends at once: it never waits for a frame, so the controller does not read
+   * as running for a run that moves nothing.
+   */
   animateTo(end: 0 | 1, durationMs: number, curve: Curve = Curves.linear): void {
     const from = this._value;
     const span = Math.abs(end - from) * durationMs;
+    if (span <= 0) {
+      this.jumpTo(end);
+      return;
+    }
     this._run(end === 1 ? 'forward' : 'reverse', end, (elapsedMs) => {
-      const t = span <= 0 ? 1 : Math.min(elapsedMs / span, 1);
+      const t = Math.min(elapsedMs / span, 1);
       return { value: from + (end - from) * curve(t), done: t >= 1 };
     });
   }

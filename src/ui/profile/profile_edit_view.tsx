@@ -76,12 +76,12 @@ function ProfileEditBody({ profile }: { profile: IProfile | null }) {
   );
 }
 
-/** Always enabled; a press while the checks of the last one still run shows it is busy and does nothing. */
+/** Always enabled and never busy: the "Checking ports" banner tells of the checks a press starts. */
 function SaveButton({ state }: { state: ProfileFormState }) {
   const m = useMessages();
   return (
     <Box sx={{ px: 2, pt: 2 }}>
-      <Button type="button" variant="contained" fullWidth loading={state.saving} onClick={() => void state.submit()}>
+      <Button type="button" variant="contained" fullWidth onClick={() => void state.submit()}>
         {m.actionSave.toUpperCase()}
       </Button>
     </Box>

@@ -172,14 +172,17 @@ describe('ProfileFormState rows and the Enigma version', () => {
     expect(form.error('httpPort')).toBe('Invalid http port');
   });
 
-  it('validates a new profile first at SAVE, then as it changes', async () => {
+  it('validates a new profile only when SAVE is pressed, not as it changes after a SAVE', async () => {
     const { form } = aForm();
     form.setText('httpPort', '8');
     expect(form.error('httpPort')).toBeNull();
     await form.submit();
     expect(form.error('httpPort')).toBe('Invalid http port');
     form.setText('httpPort', '80');
-    expect(form.error('httpPort')).toBeNull();
+    form.setText('password', 'pw');
+    expect([form.error('httpPort'), form.error('username')]).toEqual(['Invalid http port', null]);
+    await form.submit();
+    expect([form.error('httpPort'), form.error('username')]).toEqual([null, 'Invalid username']);
   });
 });
 

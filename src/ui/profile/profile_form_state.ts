@@ -36,8 +36,8 @@ export class ProfileFormState {
   private readonly _validators: ProfileValidators;
   private readonly _listeners = new Set<() => void>();
   private _errors: Partial<Record<ProfileTextField, string>> = {};
-  /** An edited profile is validated as it changes; a new one from its first SAVE on. */
-  private _validatesAsTyped: boolean;
+  /** An edited profile is validated as it changes; a new one only when SAVE is pressed. */
+  private readonly _validatesAsTyped: boolean;
   private _saving = false;
   private _disposed = false;
   private _version = 0;
@@ -73,7 +73,7 @@ export class ProfileFormState {
     return this._version;
   }
 
-  /** True from a press of SAVE until its checks and questions are over. */
+  /** True from a press of SAVE until its checks and questions are over; the button shows none of it. */
   get saving(): boolean {
     return this._saving;
   }
@@ -126,11 +126,13 @@ export class ProfileFormState {
     return () => void this._listeners.delete(listener);
   }
 
-  /** The SAVE button: a press while an earlier one's checks run does nothing. */
+  /**
+   * The SAVE button: a press while an earlier one's checks and questions run is ignored, as that save goes on
+   * with what the form holds when its checks end; a second one would ask the same questions again.
+   */
   async submit(): Promise<void> {
     if (this._saving) return;
     this._saving = true;
-    this._notify();
     try {
       if (!(await this.validateForm())) return;
       // the form stays open during the checks: what was typed meanwhile must be valid too
@@ -143,13 +145,11 @@ export class ProfileFormState {
       this.saveForm();
     } finally {
       this._saving = false;
-      this._notify();
     }
   }
 
   /** The field validation, then the four checks in order; the first no ends it. */
   async validateForm(): Promise<boolean> {
-    this._validatesAsTyped = true;
     if (!this._validateFields()) {
       this.viewModel.displayFormInvalidWarningMessage();
       return false;

@@ -66,10 +66,10 @@ function FlipCard({ vm }: { vm: ProfileListItemViewModel }) {
 
   const runTo = (forward: boolean) => turn.animateTo(forward ? 1 : 0, flipMs, Curves.easeInOut);
 
-  // at every build: the selected card turns to face B (a run under way goes on), any other jumps to face A
+  // at every build: the selected card turns to face B (a run toward it goes on), any other jumps to face A
   useLayoutEffect(() => {
     if (vm.selected) {
-      if (!turn.isAnimating && turn.value < 1) runTo(true);
+      if (turn.status !== 'forward') runTo(true);
     } else {
       turn.jumpTo(0); // its listener shows face A
     }
