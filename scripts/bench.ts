@@ -1,21 +1,31 @@
-import http from 'node:http';
-import { EnigmaType, Logger, Profile, relayTransportFactory, SignalCommand, SignalParser, WebRequester, type HttpTransportFactory } from 'orvane';
-import { nodeTransportFactory } from 'orvane/node';
 import os from 'node:os';
-import { measureBouquetParses, parseLines } from './bench/bouquet_parse.ts';
+import { EnigmaType, Level, Logger, Profile, relayTransportFactory, SignalCommand, SignalParser, WebRequester, type HttpTransportFactory } from 'orvane';
+import { nodeTransportFactory } from 'orvane/node';
+import { measureBouquetParses, parseLines, parseRows } from './bench/bouquet_parse.ts';
 import { Child } from './bench/child.ts';
-import type { ProcessStats } from './bench/child_stats.ts';
-import { measure, medianReport, report, type Run } from './bench/measure.ts';
+import { nodeFloor, relayFloor } from './bench/floors.ts';
+import { judge, judgedLines, measureRound, memoryFlat, roundReport, type Round, type Way } from './bench/measure.ts';
 import { pageChannel } from './bench/page_channel.ts';
+import { targetTable, type TargetRow } from './bench/target_table.ts';
 
 const ROUNDS = 3;
+// `npx tsx scripts/bench.ts readings`: the reading ways alone.
+const readingsOnly = process.argv.includes('readings');
+const rows: TargetRow[] = [];
 
-// Reads the signal back to back from a simulated Enigma2 receiver (its own process, answering at once) for 10 s
-// each way, three rounds in turn: a bare kept-alive node:http loop (the floor), the Node transport, and the relay
-// of the local server. Then parses a bouquet of 5,000 services per generation and weighs the production build's JS.
+// Reads the signal back to back from a simulated Enigma2 receiver (its own process, answering at once), every way
+// interleaved with the others in slices, three rounds: the floors (what any client must do) beside the Node
+// transport and the relay of the local server, each judged against its floor. The records the app logs (FINE)
+// are made and published as in the app. Then parses a bouquet of 5,000 services per generation and weighs the
+// production build's JS.
 const loadBefore = os.loadavg();
 const receiver = await Child.start<{ port: number }>('./receiver_process.ts');
 const relay = await Child.start<{ url: string }>('./relay_process.ts');
+const bareRelay = await Child.start<{ url: string }>('./floor_relay_process.ts');
+let records = 0;
+let ourReadings = 0;
+Logger.root.level = Level.FINE;
+const stopCounting = Logger.root.onRecord(() => records++);
 try {
   const port = receiver.ready.port;
   const profile = new Profile({
@@ -28,78 +38,75 @@ try {
     const command = new SignalCommand(requester, new SignalParser(), profile);
     return async () => {
       await command.executeAsync();
+      ourReadings++;
     };
   };
   const page = await (await fetch(relay.ready.url)).text();
   const token = /<meta name="zelvaro-token" content="([^"]+)"/.exec(page)?.[1] ?? '';
-  const none = async (): Promise<ProcessStats> => ({ cpuMicros: 0, heapUsedBytes: 0, rssBytes: 0 });
-
-  const readers = {
-    bare: bareLoop(port),
-    node: signalReader(nodeTransportFactory()),
-    relay: signalReader(relayTransportFactory(pageChannel(relay.ready.url, token))),
-  };
-  // The three ways in turn, three times: each ratio is taken against the floor of its own round.
-  const rounds: Run[][] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    rounds.push([
-      await measure('bare node:http loop', readers.bare, none),
-      await measure('Node transport', readers.node, none),
-      await measure('relay', readers.relay, (collect) => relay.stats(collect)),
-    ]);
-  }
-  const parses = measureBouquetParses();
-  // Vite and the browser driver load only now: their modules would weigh on the heap (and the collections) of the
-  // readings above.
-  const { bundleLines, measureBundle } = await import('./bench/bundle_size.ts');
-  const bundle = await measureBundle();
+  const floorR = await relayFloor(bareRelay.ready.url, port);
+  const localServer = { name: 'local server', stats: (collect: boolean) => relay.stats(collect) };
+  const bareRelayProcess = { name: 'bare relay', stats: (collect: boolean) => bareRelay.stats(collect) };
+  const ways: Way[] = [
+    { name: 'bare node:http loop', read: nodeFloor(port, 'bare') },
+    { name: '+ required headers', read: nodeFloor(port, 'headers'), floor: 'bare node:http loop' },
+    { name: '+ parse task', read: nodeFloor(port, 'task'), floor: 'bare node:http loop' },
+    { name: 'floor N (+ strict parse)', read: nodeFloor(port, 'parse'), floor: 'bare node:http loop' },
+    { name: 'Node transport', read: signalReader(nodeTransportFactory()), floor: 'floor N (+ strict parse)', target: 0.95 },
+    { name: 'floor R (bare ws relay)', read: floorR.read, helper: bareRelayProcess, floor: 'bare node:http loop' },
+    { name: 'relay', read: signalReader(relayTransportFactory(pageChannel(relay.ready.url, token))), helper: localServer, floor: 'floor R (bare ws relay)', target: 0.9 },
+  ];
+  const rounds: Round[] = [];
+  for (let round = 0; round < ROUNDS; round++) rounds.push(await measureRound(ways));
+  const judged = judge(ways, rounds);
+  floorR.close();
+  const flat = memoryFlat(rounds);
   const load = (averages: readonly number[]) => averages.map((average) => average.toFixed(1)).join(' ');
-  console.log(
-    [
-      ...rounds.map((runs, i) => `round ${i + 1}\n${report(runs)}\n`),
-      medianReport(rounds),
-      '',
-      ...parseLines(parses),
-      ...bundleLines(bundle),
-      '',
-      `noise: the spread of each way's per-second rate (±); load average ${load(loadBefore)} before, ${load(os.loadavg())} after, on ${os.cpus().length} CPUs`,
-    ].join('\n'),
-  );
+  const lines = [
+    ...rounds.map((round, i) => `round ${i + 1}\n${roundReport(ways, round)}\n`),
+    ...judgedLines(judged),
+    `memory ${flat ? 'flat' : 'GROWING'} in every process in every round (flat: less than 1 MiB of growth after GC)`,
+    `log records published per reading of ours: ${(records / ourReadings).toFixed(2)} (${records} for ${ourReadings})`,
+  ];
+  for (const way of judged) {
+    rows.push({ figure: `${way.name} / ${way.floor}`, measured: `${way.ratio.toFixed(3)} (${way.rounds.map((r) => `${r.ratio.toFixed(2)} ±${r.noisePercent.toFixed(0)}%`).join(', ')})`, target: `≥ ${way.target}`, met: way.met });
+  }
+  rows.push({ figure: 'memory of the reading ways', measured: flat ? 'flat' : 'growing', target: 'flat', met: flat });
+  if (!readingsOnly) {
+    const parses = measureBouquetParses();
+    // Vite and the browser driver load only now: their modules would weigh on the heap (and the collections) of the
+    // readings above.
+    const { bundleLines, bundleRows, measureBundle } = await import('./bench/bundle_size.ts');
+    const bundle = await measureBundle();
+    lines.push('', ...parseLines(parses), ...bundleLines(bundle));
+    rows.push(...parseRows(parses), ...bundleRows(bundle));
+  }
+  lines.push('', `noise: half the interquartile range of the per-slice figures (±); load average ${load(loadBefore)} before, ${load(os.loadavg())} after, on ${os.cpus().length} CPUs`);
+  console.log(lines.join('\n'));
 } finally {
-  await Promise.all([receiver.stop(), relay.stop()]);
+  stopCounting();
+  await Promise.all([receiver.stop(), relay.stop(), bareRelay.stop()]);
 }
 
-// The Chromium benches load only now, for the same reason as the bundle's.
-const { reportLooks, runSignalPageBench } = await import('./bench/signal_page_bench.ts');
-const { servicesPageBench } = await import('./bench/services_page_bench.ts');
-const { reportLongRun, runLongRun } = await import('./bench/long_run_bench.ts');
+if (!readingsOnly) {
+  // The Chromium benches load only now, for the same reason as the bundle's.
+  const { reportLooks, runSignalPageBench, signalPageRows } = await import('./bench/signal_page_bench.ts');
+  const { servicesPageBench } = await import('./bench/services_page_bench.ts');
+  const { reportLongRun, runLongRun } = await import('./bench/long_run_bench.ts');
 
-// The signal page in Chromium: from a reading's arrival in the store to the next painted frame.
-console.log('');
-console.log(reportLooks(await runSignalPageBench()));
+  // The signal page in Chromium: from a reading's arrival in the store to the next painted frame.
+  const looks = await runSignalPageBench();
+  console.log('');
+  console.log(reportLooks(looks));
+  rows.push(...signalPageRows(looks));
 
-// The services page in Chromium with 5,000 services: search keystrokes and a fling scroll.
-console.log('');
-console.log(await servicesPageBench());
+  // The services page in Chromium with 5,000 services: search keystrokes and a fling scroll.
+  console.log('');
+  console.log(await servicesPageBench());
 
-// The long run: 20,000 readings on the Signal tab, circular look and chart; memory, DOM and connections.
-console.log('');
-console.log(reportLongRun(await runLongRun()));
-
-function bareLoop(port: number): () => Promise<void> {
-  const agent = new http.Agent({ keepAlive: true, timeout: 3000 });
-  return () =>
-    new Promise((resolve, reject) => {
-      const request = http.request({ host: '127.0.0.1', port, path: '/web/signal', method: 'POST', agent, headers: { 'Content-Length': '0' } }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          Buffer.concat(chunks).toString('utf8');
-          resolve();
-        });
-        response.on('error', reject);
-      });
-      request.on('error', reject);
-      request.end();
-    });
+  // The long run: 20,000 readings on the Signal tab, circular look and chart; memory, DOM and connections.
+  console.log('');
+  console.log(reportLongRun(await runLongRun()));
 }
+
+console.log('');
+console.log(targetTable(rows));

@@ -1,5 +1,6 @@
 import { Duration, GetBouquetItemsParser, StringResponse } from 'orvane';
 import { answerText } from '../../test-support/receiver/answers.ts';
+import type { TargetRow } from './target_table.ts';
 
 const SERVICES = 5000;
 const RUNS = 20;
@@ -68,6 +69,16 @@ function e1Bouquet(): string {
 }
 
 const PARSE_TARGET_MS = 50;
+
+/** The target table's row of each generation. */
+export function parseRows(runs: readonly ParseRun[]): TargetRow[] {
+  return runs.map((run) => ({
+    figure: `parse ${run.name} (median of ${RUNS})`,
+    measured: `${run.medianMs.toFixed(1)} ms`,
+    target: `< ${PARSE_TARGET_MS} ms`,
+    met: run.medianMs < PARSE_TARGET_MS,
+  }));
+}
 
 /** One line per generation: median, range and the target. */
 export function parseLines(runs: readonly ParseRun[]): string[] {

@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { launchBrowser } from '../../e2e/browser.ts';
 import { startAppServer } from '../../server/src/app_server.ts';
 import { otherScreensFiles, type Manifest } from './screen_chunks.ts';
+import type { TargetRow } from './target_table.ts';
 
 /** The gzipped JS of the production build: what the first screen loads, and all of it. */
 export interface BundleSizes {
@@ -58,6 +59,15 @@ async function firstLoad(root: string): Promise<Set<string>> {
 const KB = 1000;
 const FIRST_LOAD_TARGET = 200 * KB;
 const ALL_TARGET = 400 * KB;
+
+/** The target table's rows of both sizes. */
+export function bundleRows(sizes: BundleSizes): TargetRow[] {
+  const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+  return [
+    { figure: 'first load JS (gzip)', measured: kb(sizes.firstLoadBytes), target: `≤ ${FIRST_LOAD_TARGET / KB} KB`, met: sizes.firstLoadBytes <= FIRST_LOAD_TARGET },
+    { figure: 'all JS (gzip)', measured: kb(sizes.allBytes), target: `≤ ${ALL_TARGET / KB} KB`, met: sizes.allBytes <= ALL_TARGET },
+  ];
+}
 
 /** The two size lines with their targets (gzip level 9, KB of 1,000 bytes). */
 export function bundleLines(sizes: BundleSizes): string[] {

@@ -1,28 +1,50 @@
 import { describe, expect, it } from 'vitest';
-import { medianReport, type Run } from './measure.ts';
+import { judge, judgedLines, memoryFlat, noisePercent, type Round, type Way } from './measure.ts';
 
-/** A run of 10 s with `perSecond` readings a second and `cpuMicros` of CPU per reading. */
-function aRun(name: string, perSecond: number, cpuMicros: number): Run {
-  const readings = perSecond * 10;
-  return { name, readings, seconds: 10, cpuMicros: cpuMicros * readings, peakRssBytes: 0, heapEarly: [0], heapLate: [0], perSecond: [] };
+const ways: Way[] = [
+  { name: 'floor', read: async () => undefined },
+  { name: 'ours', read: async () => undefined, floor: 'floor', target: 0.9 },
+];
+
+/** A round of 10 s per way: per-slice rates as given, `cpuMicros` of CPU per reading. */
+function aRound(floorRates: number[], ourRates: number[], cpu: [number, number] = [100, 120], heapGrowth = 0): Round {
+  const run = (name: string, rates: number[], cpuMicros: number) => {
+    const seconds = 10;
+    const readings = (rates.reduce((sum, rate) => sum + rate, 0) / rates.length) * seconds;
+    return { name, readings, seconds, cpuMicros: cpuMicros * readings, sliceRates: rates };
+  };
+  return {
+    runs: [run('floor', floorRates, cpu[0]), run('ours', ourRates, cpu[1])],
+    heaps: [{ process: 'bench', earlyBytes: 10e6, lateBytes: 10e6 + heapGrowth }],
+  };
 }
 
-describe('medianReport', () => {
-  it('takes each ratio against its own round\'s floor and judges the medians, not the best or the last round', () => {
+describe('judge', () => {
+  it('takes each ratio against its floor within one round and judges the median of the rounds', () => {
     const rounds = [
-      [aRun('bare node:http loop', 4000, 100), aRun('Node transport', 3600, 130), aRun('relay', 1200, 500)], // 0.90, 1.30 ×
-      [aRun('bare node:http loop', 2000, 200), aRun('Node transport', 1600, 300), aRun('relay', 1100, 700)], // 0.80, 1.50 ×
-      [aRun('bare node:http loop', 5000, 100), aRun('Node transport', 4000, 110), aRun('relay', 1500, 400)], // 0.80, 1.10 ×
+      aRound([4000, 4000], [3800, 3800]), // 0.95
+      aRound([2000, 2000], [1600, 1600]), // 0.80: a slower round of both stays a fair ratio
+      aRound([5000, 5000], [4500, 4500], [100, 150]), // 0.90, CPU × 1.5
     ];
-    const lines = medianReport(rounds).split('\n');
-    expect(lines[0]).toMatch(/^Node transport +median of 3 rounds: ratio 0\.80 \(0\.90, 0\.80, 0\.80\), CPU × 1\.30 .*: MISSED$/);
-    expect(lines[1]).toMatch(/^relay +median of 3 rounds: ratio 0\.30 \(0\.30, 0\.55, 0\.30\), CPU × 4\.00 +ratio ≥ 0\.5: MISSED$/);
+    const [ours] = judge(ways, rounds);
+    expect(ours?.rounds.map((round) => round.ratio)).toEqual([0.95, 0.8, 0.9]);
+    expect(ours?.ratio).toBeCloseTo(0.9);
+    expect(ours?.cpuRatio).toBeCloseTo(1.2);
+    expect(ours?.met).toBe(true);
+    expect(judgedLines(judge(ways, rounds.slice(1, 2)))[0]).toMatch(/median 0\.800 .*≥ 0\.9: MISSED$/);
   });
 
-  it('meets the Node transport\'s target on either criterion of the medians', () => {
-    const round = (perSecond: number, cpu: number) => [aRun('bare node:http loop', 1000, 100), aRun('Node transport', perSecond, cpu)];
-    expect(medianReport([round(860, 150), round(700, 150)])).toContain('ratio 0.78');
-    expect(medianReport([round(700, 115), round(700, 118)])).toMatch(/CPU × 1\.17 .*: met$/);
-    expect(medianReport([round(880, 150), round(860, 150), round(500, 300)])).toMatch(/ratio 0\.86 .*: met$/);
+  it('reports the noise of the per-slice ratios, not of the rates both ways share', () => {
+    // The machine's load swings both ways' rates alike: their ratio stays put.
+    const swinging = aRound([1000, 3000, 2000, 4000], [900, 2700, 1800, 3600]);
+    expect(noisePercent(swinging.runs[0]?.sliceRates ?? [])).toBeGreaterThan(20);
+    expect(judge(ways, [swinging])[0]?.rounds[0]?.noisePercent).toBeCloseTo(0);
+  });
+});
+
+describe('memoryFlat', () => {
+  it('holds when no process grew by a mebibyte after collection in any round', () => {
+    expect(memoryFlat([aRound([1], [1]), aRound([1], [1], undefined, 900_000)])).toBe(true);
+    expect(memoryFlat([aRound([1], [1]), aRound([1], [1], undefined, 2_000_000)])).toBe(false);
   });
 });

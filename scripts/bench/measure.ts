@@ -1,147 +1,210 @@
 import { ownStats, type ProcessStats } from './child_stats.ts';
 
 const WARM_UP_MS = 1000;
-const RUN_MS = 10_000;
-const EARLY_MS = 2000;
+const SLICE_MS = 250;
+/** 40 slices of 250 ms: 10 s of each way per round. */
+const SLICES = 40;
+/** The heap is weighed after a full collection once each way has run 2 s, and at the end of the round. */
+const EARLY_SLICE = 8;
 const MIB = 1024 * 1024;
+// Flat: the heap after collection grows by less than this between the second and the tenth second.
+const FLAT_BYTES = MIB;
 
-/** One way of reading, measured. */
+/** A process a way's readings go through, which reports its own CPU and heap. */
+export interface Helper {
+  readonly name: string;
+  stats(collect: boolean): Promise<ProcessStats>;
+}
+
+/** One way of reading the signal. */
+export interface Way {
+  readonly name: string;
+  readonly read: () => Promise<void>;
+  /** Its CPU counts with this process's. */
+  readonly helper?: Helper;
+  /** The way it is judged against, and the share of that way's rate it must keep. */
+  readonly floor?: string;
+  readonly target?: number;
+}
+
+/** One way in one round. */
 export interface Run {
   readonly name: string;
   readonly readings: number;
   readonly seconds: number;
-  /** This process's CPU, plus the relay's when the reading goes through it. */
+  /** This process's CPU, plus its helper's. */
   readonly cpuMicros: number;
-  readonly peakRssBytes: number;
-  /** The heap after a full collection at the second and at the tenth second: this process, then the relay's. */
-  readonly heapEarly: readonly number[];
-  readonly heapLate: readonly number[];
-  /** Readings in each whole second of the run: their spread is the machine's noise. */
-  readonly perSecond: readonly number[];
+  /** Readings per second in each slice, in the order of the slices. */
+  readonly sliceRates: readonly number[];
 }
 
-/** Reads back to back for 10 s after a warm-up of 1 s, sampling memory as it goes. */
-export async function measure(name: string, read: () => Promise<void>, helper: (collect: boolean) => Promise<ProcessStats>): Promise<Run> {
-  const warmUpEnd = performance.now() + WARM_UP_MS;
-  while (performance.now() < warmUpEnd) await read();
-  let peakRss = 0;
-  const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 100);
-  const both = async (collect: boolean) => [ownStats(collect), await helper(collect)] as const;
-  const [ownStart, helperStart] = await both(false);
-  const start = performance.now();
-  let readings = 0;
-  const perSecond: number[] = [];
-  let early: readonly [ProcessStats, ProcessStats] | undefined;
-  try {
-    for (let now = start; now - start < RUN_MS; now = performance.now()) {
-      if (early === undefined && now - start >= EARLY_MS) early = await both(true);
-      await read();
-      readings++;
-      const second = Math.floor((performance.now() - start) / 1000);
-      if (second < RUN_MS / 1000) perSecond[second] = (perSecond[second] ?? 0) + 1;
-    }
-  } finally {
-    clearInterval(sampler);
+/** The heap after a full collection, early and late in a round, of one process. */
+export interface HeapRun {
+  readonly process: string;
+  readonly earlyBytes: number;
+  readonly lateBytes: number;
+}
+
+export interface Round {
+  readonly runs: readonly Run[];
+  readonly heaps: readonly HeapRun[];
+}
+
+/**
+ * One round: every way warmed up for 1 s, then the ways interleaved in slices of 250 ms, 40 slices each, the
+ * order turned by one each time so that none always follows the same other. A load that comes and goes on the
+ * machine then weighs on every way alike; each ratio is taken between the slices of one round.
+ */
+export async function measureRound(ways: readonly Way[]): Promise<Round> {
+  for (const way of ways) {
+    const end = performance.now() + WARM_UP_MS;
+    while (performance.now() < end) await way.read();
   }
-  const seconds = (performance.now() - start) / 1000;
-  const late = await both(true);
-  const [ownEnd, helperEnd] = late;
+  const helpers = [...new Set(ways.flatMap((way) => (way.helper === undefined ? [] : [way.helper])))];
+  const heapsNow = async () => [ownStats(true).heapUsedBytes, ...(await Promise.all(helpers.map(async (helper) => (await helper.stats(true)).heapUsedBytes)))];
+  const totals = ways.map(() => ({ readings: 0, ms: 0, cpuMicros: 0, rates: [] as number[] }));
+  let early: number[] = [];
+  for (let slice = 0; slice < SLICES; slice++) {
+    if (slice === EARLY_SLICE) early = await heapsNow();
+    for (let k = 0; k < ways.length; k++) {
+      const at = (slice + k) % ways.length;
+      const way = ways[at] as Way;
+      const total = totals[at] as (typeof totals)[number];
+      const cpuStart = ownStats().cpuMicros + (way.helper === undefined ? 0 : (await way.helper.stats(false)).cpuMicros);
+      const start = performance.now();
+      let readings = 0;
+      let now = start;
+      while (now - start < SLICE_MS) {
+        await way.read();
+        readings++;
+        now = performance.now();
+      }
+      const cpuEnd = ownStats().cpuMicros + (way.helper === undefined ? 0 : (await way.helper.stats(false)).cpuMicros);
+      total.readings += readings;
+      total.ms += now - start;
+      total.cpuMicros += cpuEnd - cpuStart;
+      total.rates.push((readings / (now - start)) * 1000);
+    }
+  }
+  const late = await heapsNow();
+  const names = ['bench', ...helpers.map((helper) => helper.name)];
   return {
-    name,
-    readings,
-    seconds,
-    cpuMicros: ownEnd.cpuMicros - ownStart.cpuMicros + (helperEnd.cpuMicros - helperStart.cpuMicros),
-    peakRssBytes: Math.max(peakRss, ownEnd.rssBytes),
-    heapEarly: (early ?? late).map((s) => s.heapUsedBytes),
-    heapLate: late.map((s) => s.heapUsedBytes),
-    perSecond: Array.from(perSecond, (count) => count ?? 0),
+    runs: ways.map((way, i) => {
+      const total = totals[i] as (typeof totals)[number];
+      return { name: way.name, readings: total.readings, seconds: total.ms / 1000, cpuMicros: total.cpuMicros, sliceRates: total.rates };
+    }),
+    heaps: names.map((process, i) => ({ process, earlyBytes: early[i] ?? 0, lateBytes: late[i] ?? 0 })),
   };
-}
-
-// Readings per second against the floor's; the Node transport also meets its target by CPU per reading.
-const TARGETS: Readonly<Record<string, { readonly ratio: number; readonly cpu?: number }>> = {
-  'Node transport': { ratio: 0.85, cpu: 1.2 },
-  relay: { ratio: 0.5 },
-};
-// Flat: the heap after collection grows by less than this between the second and the tenth second.
-const FLAT_BYTES = MIB;
-
-/** Half the range of the per-second rates around their median, in percent. */
-export function noisePercent(counts: readonly number[]): number {
-  const sorted = [...counts].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  if (median === 0) return 0;
-  return (((sorted.at(-1) ?? 0) - (sorted[0] ?? 0)) / 2 / median) * 100;
 }
 
 const perSecond = (run: Run) => run.readings / run.seconds;
 const cpuPerReading = (run: Run) => run.cpuMicros / run.readings;
 
-/** The table of runs, each against the first (the floor), with the targets. */
-export function report(runs: readonly Run[]): string {
-  const floor = runs[0];
-  if (floor === undefined) return 'No runs';
-  const mib = (bytes: number) => (bytes / MIB).toFixed(1);
-  const lines = [
-    'way                  readings/s  noise  CPU µs/reading  peak RSS MiB  heap after GC MiB, 2 s → 10 s   ratio  CPU ×  target',
-  ];
-  const verdicts: string[] = [];
-  for (const run of runs) {
-    const ratio = perSecond(run) / perSecond(floor);
-    const cpuRatio = cpuPerReading(run) / cpuPerReading(floor);
-    const target = TARGETS[run.name];
-    const heaps = run.heapEarly.map((early, i) => `${mib(early)} → ${mib(run.heapLate[i] ?? 0)}`).filter((_, i) => i === 0 || (run.heapLate[i] ?? 0) > 0);
-    const flat = run.heapEarly.every((early, i) => (run.heapLate[i] ?? 0) - early < FLAT_BYTES);
-    lines.push(
-      [
-        run.name.padEnd(20),
-        perSecond(run).toFixed(0).padStart(10),
-        `±${noisePercent(run.perSecond).toFixed(0)}%`.padStart(6),
-        cpuPerReading(run).toFixed(1).padStart(15),
-        mib(run.peakRssBytes).padStart(13),
-        heaps.join(' (relay ').concat(heaps.length > 1 ? ')' : '').padStart(31),
-        ratio.toFixed(2).padStart(6),
-        cpuRatio.toFixed(2).padStart(6),
-        target === undefined ? ' floor' : ` ${verdict(target, ratio, cpuRatio)}`,
-      ].join(' '),
-    );
-    verdicts.push(`${run.name}: memory ${flat ? 'flat' : 'GROWING'}`);
-  }
-  return [...lines, '', `${verdicts.join('; ')} (flat: less than ${mib(FLAT_BYTES)} MiB of growth after GC)`].join('\n');
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const at = (sorted.length - 1) * q;
+  const low = sorted[Math.floor(at)] as number;
+  const high = sorted[Math.ceil(at)] as number;
+  return low + (high - low) * (at - Math.floor(at));
 }
 
-/**
- * Each way's ratio and CPU × to the floor of its own round, the median over the rounds, and the verdict on the
- * medians: one round on a shared machine can land on either side of a target.
- */
-export function medianReport(rounds: readonly (readonly Run[])[]): string {
-  const median = (values: readonly number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const middle = Math.floor(sorted.length / 2);
-    return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-  };
-  const lines: string[] = [];
-  for (const [name, target] of Object.entries(TARGETS)) {
-    const ratios: number[] = [];
-    const cpuRatios: number[] = [];
-    for (const runs of rounds) {
-      const floor = runs[0];
-      const run = runs.find((candidate) => candidate.name === name);
-      if (floor === undefined || run === undefined) continue;
-      ratios.push(perSecond(run) / perSecond(floor));
-      cpuRatios.push(cpuPerReading(run) / cpuPerReading(floor));
-    }
-    if (ratios.length === 0) continue;
-    const ratio = median(ratios);
-    const cpuRatio = median(cpuRatios);
-    const each = ratios.map((value) => value.toFixed(2)).join(', ');
-    lines.push(`${name.padEnd(20)} median of ${ratios.length} rounds: ratio ${ratio.toFixed(2)} (${each}), CPU × ${cpuRatio.toFixed(2)}  ${verdict(target, ratio, cpuRatio)}`);
+export function median(values: readonly number[]): number {
+  return quantile(values, 0.5);
+}
+
+/** Half the interquartile range around the median, in percent: the spread of per-slice figures. */
+export function noisePercent(values: readonly number[]): number {
+  const middle = median(values);
+  if (!(middle > 0)) return 0;
+  return ((quantile(values, 0.75) - quantile(values, 0.25)) / 2 / middle) * 100;
+}
+
+/** A way's ratio to its floor in one round: the rates over the whole round, the noise from slice to slice. */
+export interface Ratio {
+  readonly ratio: number;
+  readonly cpuRatio: number;
+  readonly noisePercent: number;
+}
+
+export function ratioOf(run: Run, floor: Run): Ratio {
+  const perSlice = run.sliceRates.map((rate, i) => rate / (floor.sliceRates[i] ?? Number.NaN));
+  return { ratio: perSecond(run) / perSecond(floor), cpuRatio: cpuPerReading(run) / cpuPerReading(floor), noisePercent: noisePercent(perSlice) };
+}
+
+const pct = (value: number) => `±${value.toFixed(0)}%`;
+
+/** One round's table: every way's rate, CPU and, for a way with a floor, its ratio to it. */
+export function roundReport(ways: readonly Way[], round: Round): string {
+  const lines = ['way                        readings/s  noise  CPU µs/reading  against                    ratio  noise  CPU ×'];
+  for (const way of ways) {
+    const run = round.runs.find((candidate) => candidate.name === way.name);
+    if (run === undefined) continue;
+    const floor = round.runs.find((candidate) => candidate.name === way.floor);
+    const ratio = floor === undefined ? undefined : ratioOf(run, floor);
+    lines.push(
+      [
+        way.name.padEnd(26),
+        perSecond(run).toFixed(0).padStart(10),
+        pct(noisePercent(run.sliceRates)).padStart(6),
+        cpuPerReading(run).toFixed(1).padStart(15),
+        ' ' + (way.floor ?? '').padEnd(25),
+        ratio === undefined ? '' : ratio.ratio.toFixed(3).padStart(6),
+        ratio === undefined ? '' : pct(ratio.noisePercent).padStart(6),
+        ratio === undefined ? '' : ratio.cpuRatio.toFixed(2).padStart(6),
+      ].join(' ').trimEnd(),
+    );
   }
+  const mib = (bytes: number) => (bytes / MIB).toFixed(1);
+  lines.push(`heap after GC, 2 s → 10 s of each way: ${round.heaps.map((heap) => `${heap.process} ${mib(heap.earlyBytes)} → ${mib(heap.lateBytes)} MiB`).join(', ')}`);
   return lines.join('\n');
 }
 
-function verdict(target: { readonly ratio: number; readonly cpu?: number }, ratio: number, cpuRatio: number): string {
-  const met = ratio >= target.ratio || (target.cpu !== undefined && cpuRatio <= target.cpu);
-  const wanted = target.cpu === undefined ? `ratio ≥ ${target.ratio}` : `ratio ≥ ${target.ratio} or CPU × ≤ ${target.cpu}`;
-  return `${wanted}: ${met ? 'met' : 'MISSED'}`;
+/** A judged way over the rounds: the ratio of each round with its noise, the medians and the verdict. */
+export interface Judged {
+  readonly name: string;
+  readonly floor: string;
+  readonly target: number;
+  readonly rounds: readonly Ratio[];
+  readonly ratio: number;
+  readonly cpuRatio: number;
+  readonly met: boolean;
+}
+
+export function judge(ways: readonly Way[], rounds: readonly Round[]): Judged[] {
+  const judged: Judged[] = [];
+  for (const way of ways) {
+    if (way.floor === undefined || way.target === undefined) continue;
+    const ratios: Ratio[] = [];
+    for (const round of rounds) {
+      const run = round.runs.find((candidate) => candidate.name === way.name);
+      const floor = round.runs.find((candidate) => candidate.name === way.floor);
+      if (run !== undefined && floor !== undefined) ratios.push(ratioOf(run, floor));
+    }
+    const ratio = median(ratios.map((r) => r.ratio));
+    judged.push({
+      name: way.name,
+      floor: way.floor,
+      target: way.target,
+      rounds: ratios,
+      ratio,
+      cpuRatio: median(ratios.map((r) => r.cpuRatio)),
+      met: ratio >= way.target,
+    });
+  }
+  return judged;
+}
+
+/** Each round's ratio with its noise, then the median that is judged. */
+export function judgedLines(judged: readonly Judged[]): string[] {
+  return judged.map(
+    (way) =>
+      `${way.name.padEnd(26)} of ${way.floor}: ${way.rounds.map((r) => `${r.ratio.toFixed(3)} ${pct(r.noisePercent)}`).join(', ')}` +
+      `  median ${way.ratio.toFixed(3)} (CPU × ${way.cpuRatio.toFixed(2)})  ≥ ${way.target}: ${way.met ? 'met' : 'MISSED'}`,
+  );
+}
+
+/** Whether every process's heap after collection stayed flat in every round. */
+export function memoryFlat(rounds: readonly Round[]): boolean {
+  return rounds.every((round) => round.heaps.every((heap) => heap.lateBytes - heap.earlyBytes < FLAT_BYTES));
 }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openSignalProbe } from './signal_probe_session.ts';
+import type { TargetRow } from './target_table.ts';
 
 const READINGS = 2000;
 const HEAP_EARLY_AT = 500;
@@ -86,6 +87,24 @@ async function runLook(page: Page, circular: boolean): Promise<LookRun> {
 
 function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+}
+
+/** The target table's rows of both looks: the time, and the memory. */
+export function signalPageRows(runs: readonly LookRun[]): TargetRow[] {
+  return runs.flatMap((run) => [
+    {
+      figure: `signal page, ${run.look}: reading to painted frame`,
+      measured: `median ${run.medianMs.toFixed(2)} ms, p95 ${run.p95Ms.toFixed(2)} ms`,
+      target: 'median < 4 ms, p95 < 8 ms',
+      met: run.medianMs < 4 && run.p95Ms < 8,
+    },
+    {
+      figure: `signal page, ${run.look}: heap after GC`,
+      measured: `${(run.heapEarlyBytes / MIB).toFixed(2)} → ${(run.heapLateBytes / MIB).toFixed(2)} MiB`,
+      target: 'flat',
+      met: run.heapLateBytes - run.heapEarlyBytes < FLAT_BYTES,
+    },
+  ]);
 }
 
 /** The table of both looks against the targets: median under 4 ms, 95th percentile under 8 ms, heap flat. */
