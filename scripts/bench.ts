@@ -1,11 +1,12 @@
 import os from 'node:os';
-import { EnigmaType, Level, Logger, Profile, relayTransportFactory, SignalCommand, SignalParser, WebRequester, type HttpTransportFactory } from 'orvane';
+import { Level, Logger, relayTransportFactory } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
 import { measureBouquetParses, parseLines, parseRows } from './bench/bouquet_parse.ts';
 import { Child } from './bench/child.ts';
 import { nodeFloor, relayFloor } from './bench/floors.ts';
 import { judge, judgedLines, measureRound, memoryFlat, roundReport, type Round, type Way } from './bench/measure.ts';
 import { pageChannel } from './bench/page_channel.ts';
+import { benchProfile, pageToken, signalReader } from './bench/signal_reader.ts';
 import { targetTable, type TargetRow } from './bench/target_table.ts';
 
 const ROUNDS = 3;
@@ -25,24 +26,15 @@ const bareRelay = await Child.start<{ url: string }>('./floor_relay_process.ts')
 let records = 0;
 let ourReadings = 0;
 Logger.root.level = Level.FINE;
-const stopCounting = Logger.root.onRecord(() => records++);
+// Every reading of ours ends with a "Request for … took" record.
+const stopCounting = Logger.root.onRecord((record) => {
+  records++;
+  if (record.message.startsWith('Request for ')) ourReadings++;
+});
 try {
   const port = receiver.ready.port;
-  const profile = new Profile({
-    address: '127.0.0.1', enigma: EnigmaType.Enigma2, httpPort: port, name: 'Bench', password: 'secret', useSsl: false,
-    username: 'root', streamingPort: 8001, transcoding: false, transcodingPort: 8002, streaming: true, id: 'bench',
-  });
-  // Configured as the signal monitor configures its requester.
-  const signalReader = (transportFactory: HttpTransportFactory) => {
-    const requester = new WebRequester(Logger.named('bench'), { connectTimeOut: 15000, receiveTimeOut: 1000, receiveTimeoutRetries: 2, transportFactory });
-    const command = new SignalCommand(requester, new SignalParser(), profile);
-    return async () => {
-      await command.executeAsync();
-      ourReadings++;
-    };
-  };
-  const page = await (await fetch(relay.ready.url)).text();
-  const token = /<meta name="zelvaro-token" content="([^"]+)"/.exec(page)?.[1] ?? '';
+  const profile = benchProfile(port);
+  const token = await pageToken(relay.ready.url);
   const floorR = await relayFloor(bareRelay.ready.url, port);
   const localServer = { name: 'local server', stats: (collect: boolean) => relay.stats(collect) };
   const bareRelayProcess = { name: 'bare relay', stats: (collect: boolean) => bareRelay.stats(collect) };
@@ -51,9 +43,9 @@ try {
     { name: '+ required headers', read: nodeFloor(port, 'headers'), floor: 'bare node:http loop' },
     { name: '+ parse task', read: nodeFloor(port, 'task'), floor: 'bare node:http loop' },
     { name: 'floor N (+ strict parse)', read: nodeFloor(port, 'parse'), floor: 'bare node:http loop' },
-    { name: 'Node transport', read: signalReader(nodeTransportFactory()), floor: 'floor N (+ strict parse)', target: 0.95 },
+    { name: 'Node transport', read: signalReader(profile, nodeTransportFactory()), floor: 'floor N (+ strict parse)', target: 0.95 },
     { name: 'floor R (bare ws relay)', read: floorR.read, helper: bareRelayProcess, floor: 'bare node:http loop' },
-    { name: 'relay', read: signalReader(relayTransportFactory(pageChannel(relay.ready.url, token))), helper: localServer, floor: 'floor R (bare ws relay)', target: 0.9 },
+    { name: 'relay', read: signalReader(profile, relayTransportFactory(pageChannel(relay.ready.url, token))), helper: localServer, floor: 'floor R (bare ws relay)', target: 0.9 },
   ];
   const rounds: Round[] = [];
   for (let round = 0; round < ROUNDS; round++) rounds.push(await measureRound(ways));
@@ -65,7 +57,7 @@ try {
     ...rounds.map((round, i) => `round ${i + 1}\n${roundReport(ways, round)}\n`),
     ...judgedLines(judged),
     `memory ${flat ? 'flat' : 'GROWING'} in every process in every round (flat: less than 1 MiB of growth after GC)`,
-    `log records published per reading of ours: ${(records / ourReadings).toFixed(2)} (${records} for ${ourReadings})`,
+    `log records published per reading of ours: ${(records / ourReadings).toFixed(2)} (${records} for ${ourReadings} readings, warm-ups included)`,
   ];
   for (const way of judged) {
     rows.push({ figure: `${way.name} / ${way.floor}`, measured: `${way.ratio.toFixed(3)} (${way.rounds.map((r) => `${r.ratio.toFixed(2)} ±${r.noisePercent.toFixed(0)}%`).join(', ')})`, target: `≥ ${way.target}`, met: way.met });

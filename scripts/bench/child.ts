@@ -11,8 +11,9 @@ export class Child<Ready> {
     this.ready = ready;
   }
 
-  static start<Ready>(file: string): Promise<Child<Ready>> {
-    const child = fork(new URL(file, import.meta.url), [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  /** `nodeOptions` go to node before the script (a profiler's, say). */
+  static start<Ready>(file: string, nodeOptions: readonly string[] = []): Promise<Child<Ready>> {
+    const child = fork(new URL(file, import.meta.url), [], { execArgv: [...nodeOptions, '--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
     return new Promise((resolve, reject) => {
       child.once('error', reject);
       child.once('exit', (code) => reject(new Error(`${file} ended with ${code}`)));
