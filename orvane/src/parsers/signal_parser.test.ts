@@ -114,6 +114,13 @@ describe('SignalParser on Enigma2 answers', () => {
     expect(failure.message).toBe("Failed to parse response\nInstance of 'StringResponse'");
     expect(failure.innerException).toBeInstanceOf(XmlParserException);
   });
+
+  it('wraps the refusal of an element with 3,000,000 attributes', async () => {
+    const text = `<e2frontendstatus${' a=""'.repeat(3_000_000)}><e2snrdb>1 dB</e2snrdb><e2snr>8 %</e2snr><e2ber>0</e2ber><e2acg>9 %</e2acg></e2frontendstatus>`;
+    const failure = await parsingFailure(parse(text, EnigmaType.Enigma2));
+    expect(failure.message).toBe("Failed to parse response\nInstance of 'StringResponse'");
+    expect(String(failure.innerException)).toBe('XmlParserException: Element with more than 10000 attributes and entity references');
+  });
 });
 
 describe('SignalParser on Enigma1 pages', () => {

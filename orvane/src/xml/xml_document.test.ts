@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { XmlDocument } from './xml_document.ts';
 import { XmlParserException } from './xml_parser_exception.ts';
 
+const DOCUMENT_LIMIT = 'Document with more than 100000 tags, attributes and entity references';
+const ELEMENT_LIMIT = 'Element with more than 10000 attributes and entity references';
+const attributes = (count: number) => Array.from({ length: count }, (_, i) => ` a${i.toString(36)}=""`).join('');
+
 describe('XmlDocument', () => {
   it.each([
     { label: 'a tag left open', text: '<e2frontendstatus><e2snr>82 %</e2frontendstatus>' },
@@ -31,9 +35,25 @@ describe('XmlDocument', () => {
   describe('bounds before anything is built', () => {
     it.each([
       { label: 'a document past 32 MiB', text: `<a>${' '.repeat(32 * 1024 * 1024)}</a>`, message: 'Document larger than 32 MiB' },
-      { label: 'more than 250,000 tags', text: `<r>${'<a/>'.repeat(250_000)}</r>`, message: 'Document with more than 250000 tags' },
+      { label: 'more than 100,000 tags', text: `<r>${'<a/>'.repeat(99_999)}</r>`, message: DOCUMENT_LIMIT },
+      { label: 'tags and attributes past 100,000 together', text: `<r>${'<a b="" c=""/>'.repeat(33_334)}</r>`, message: DOCUMENT_LIMIT },
+      { label: 'tags and references past 100,000 together', text: `<r>${'<a>&amp;</a>'.repeat(33_334)}</r>`, message: DOCUMENT_LIMIT },
+      { label: 'references before the root', text: `${'&amp;'.repeat(5_000)}<r>${'<a/>'.repeat(94_999)}</r>`, message: DOCUMENT_LIMIT },
+      { label: '3,000,000 attributes in one element', text: `<a${attributes(3_000_000)}/>`, message: ELEMENT_LIMIT },
+      { label: '10,001 attributes in one element', text: `<r><a${attributes(10_001)}/></r>`, message: ELEMENT_LIMIT },
+      { label: '6,000,000 &amp; in one text', text: `<a>${'&amp;'.repeat(6_000_000)}</a>`, message: ELEMENT_LIMIT },
+      { label: 'an attribute and 10,000 references in one value', text: `<a b="${'&#252;'.repeat(10_000)}"/>`, message: ELEMENT_LIMIT },
     ])('refuses $label', ({ text, message }) => {
       expect(() => XmlDocument.parse(text)).toThrow(expect.objectContaining({ constructor: XmlParserException, message }));
+    });
+
+    it('reads a document at each limit', () => {
+      // 100,000 in all: <r>, </r>, 79,995 <a/>, <b/> with its attributes, <c> with its references, and </c>.
+      const text = `<r>${'<a/>'.repeat(79_995)}<b${attributes(10_000)}/><c>${'&amp;'.repeat(10_000)}</c></r>`;
+      const document = XmlDocument.parse(text);
+      expect(document.findAllElements('a')).toHaveLength(79_995);
+      expect(document.firstElement('b')?.getAttribute(`a${(9_999).toString(36)}`)).toBe('');
+      expect(document.firstElement('c')?.text).toBe('&'.repeat(10_000));
     });
 
     it('reads a list of 10,000 services', () => {

@@ -2,8 +2,12 @@ import { parseXml, XmlElement as ParsedElement, XmlError, XmlNode, XmlText, type
 import { ANSWER_LIMIT_BYTES } from '../transports/http_transport.ts';
 import { XmlParserException } from './xml_parser_exception.ts';
 
-// A service list of 10,000 entries has some 60,000 tags; every tag costs the parser hundreds of bytes of heap.
-const MOST_TAGS = 250_000;
+// What the parser builds grows with the tags, attributes and entity references of a document; each costs it up to
+// a microsecond and a few hundred bytes of heap, so 100,000 of them take some 100 ms. A list of 10,000 services
+// has 60,000 tags.
+const MOST_PARTS = 100_000;
+// No receiver writes more than a few attributes to an element or references into one text.
+const MOST_PARTS_PER_ELEMENT = 10_000;
 const SPACE_BEFORE_DECLARATION = /^[ \t\r\n]+(?=<\?xml[ \t\r\n])/;
 
 type ParsedParent = ParsedDocument | ParsedElement;
@@ -54,7 +58,8 @@ export class XmlDocument {
 
   /**
    * Parses a whole document; fails with `XmlParserException` when it is not well-formed, declares a DTD, or is
-   * past the size of an answer or 250,000 tags (checked before anything is built). White space before the XML
+   * past the size of an answer, 100,000 tags, attributes and entity references, or 10,000 attributes and references
+   * in one element (checked before anything is built). White space before the XML
    * declaration, which receivers send, is dropped.
    */
   static parse(text: string): XmlDocument {
@@ -95,11 +100,31 @@ export class XmlDocument {
 
 function checkSize(text: string): void {
   if (text.length > ANSWER_LIMIT_BYTES) throw new XmlParserException(`Document larger than ${ANSWER_LIMIT_BYTES / 1024 / 1024} MiB`);
-  let tags = 0;
-  for (let at = text.indexOf('<'); at >= 0; at = text.indexOf('<', at + 1)) {
-    if (++tags > MOST_TAGS) throw new XmlParserException(`Document with more than ${MOST_TAGS} tags`);
+  // Every "<" opens a tag, every attribute has its "=" and every reference its "&" (in text, a comment or CDATA they
+  // count as well). One cursor per sign, each moving only forwards: the text is searched once per sign, and no
+  // further than the part that passes a limit.
+  let parts = 0;
+  let equals = text.indexOf('=');
+  let ampersand = text.indexOf('&');
+  for (let tag = text.indexOf('<'); ; tag = text.indexOf('<', tag + 1)) {
+    // Up to this tag: the attributes of the one before and the references of the text after that.
+    const end = tag < 0 ? text.length : tag;
+    let inElement = 0;
+    while (equals >= 0 && equals < end) {
+      if (++inElement > MOST_PARTS_PER_ELEMENT) throw tooManyInElement();
+      equals = text.indexOf('=', equals + 1);
+    }
+    while (ampersand >= 0 && ampersand < end) {
+      if (++inElement > MOST_PARTS_PER_ELEMENT) throw tooManyInElement();
+      ampersand = text.indexOf('&', ampersand + 1);
+    }
+    parts += tag < 0 ? inElement : inElement + 1;
+    if (parts > MOST_PARTS) throw new XmlParserException(`Document with more than ${MOST_PARTS} tags, attributes and entity references`);
+    if (tag < 0) return;
   }
 }
+
+const tooManyInElement = () => new XmlParserException(`Element with more than ${MOST_PARTS_PER_ELEMENT} attributes and entity references`);
 
 const matches = (node: unknown, name: string): node is ParsedElement =>
   node instanceof ParsedElement && (name === '*' || node.name === name);
