@@ -5,11 +5,18 @@ import { checkCall, isPort } from './attempt_check.ts';
 import { guardCall, readJson } from './call_guard.ts';
 import { isPortOpen, type PortCheckOptions } from './port_check.ts';
 import { Refusal, sendJson, sendRefusal } from './refusal.ts';
-import { Attempts, type AttemptOutcome } from './relay_attempt.ts';
+import type { CarryOut } from './channel_calls.ts';
+import { Attempts } from './relay_attempt.ts';
 import { RelayClients } from './relay_clients.ts';
+import { OUTBOUND_LIMIT_TEXT, OutboundSockets } from './server_limits.ts';
 
 const BODY_LIMIT = 64 * 1024;
 const LONGEST_HOST = 253;
+/**
+ * How long the connection of a call refused before its body was read stays half closed, the rest of the body
+ * dropped as it comes: closed at once, the unread bytes would reset it, often before the client read the refusal.
+ */
+const LINGER_MS = 1000;
 
 export interface ApiOptions {
   readonly token: string;
@@ -20,6 +27,8 @@ export interface ApiOptions {
   /** For tests: the longest an attempt may last. */
   readonly attemptDeadlineMs?: number;
   readonly portCheck?: PortCheckOptions;
+  /** Outbound sockets open at once, the relay's and the port checks' together. */
+  readonly outboundSocketLimit: number;
 }
 
 /**
@@ -29,11 +38,13 @@ export interface ApiOptions {
 export class Api {
   private readonly _options: ApiOptions;
   private readonly _clients: RelayClients<NodeHttpClient>;
+  private readonly _sockets: OutboundSockets;
   private _ownOrigins: ReadonlySet<string> = new Set();
 
   constructor(options: ApiOptions) {
     this._options = options;
-    this._clients = new RelayClients(() => new NodeHttpClient(options.clientOptions), options.clientIdleMs);
+    const sockets = (this._sockets = new OutboundSockets(options.outboundSocketLimit));
+    this._clients = new RelayClients(() => new NodeHttpClient({ ...options.clientOptions, sockets }), options.clientIdleMs);
   }
 
   /** The origins of the pages this server serves, once it knows its port. */
@@ -47,6 +58,7 @@ export class Api {
   }
 
   async handle(request: IncomingMessage, response: ServerResponse, pathname: string): Promise<void> {
+    let bodyRead = false;
     try {
       if (pathname !== RELAY_PORT_CHECK_PATH) throw new Refusal(404, 'No such endpoint');
       if (request.method !== 'POST') {
@@ -55,22 +67,26 @@ export class Api {
       }
       guardCall(request, this._ownOrigins, this._options.token);
       const body = await readJson(request, BODY_LIMIT);
+      bodyRead = true;
       sendJson(response, 200, { open: await this._portCheck(body) });
     } catch (e) {
       if (!(e instanceof Refusal)) throw e;
-      if (e.status === 413) {
-        response.setHeader('Connection', 'close'); // the rest of the body is never read
-      } else {
-        request.resume(); // the refused body is drained, so the connection can serve the next call
-      }
+      // Refused before its body was read: the refusal is written first, then the connection closes.
+      if (!bodyRead) closeAfterAnswer(request, response);
       sendRefusal(response, e);
+      if (!bodyRead) request.resume();
     }
   }
 
   /** The calls of one page's channel, which goes away when `gone` aborts: each is checked, then carried out. */
-  attempts(gone: AbortSignal): (body: unknown) => Promise<AttemptOutcome> {
-    const attempts = new Attempts(this._clients, gone, this._options.attemptDeadlineMs);
-    return (body) => attempts.carryOut(checkCall(body));
+  attempts(gone: AbortSignal): CarryOut {
+    const attempts = new Attempts(this._clients, gone, this._sockets, this._options.attemptDeadlineMs);
+    return async (body, flow) => attempts.carryOut(checkCall(body), flow);
+  }
+
+  /** Outbound sockets open now. */
+  get outboundSockets(): number {
+    return this._sockets.open;
   }
 
   close(): void {
@@ -81,6 +97,18 @@ export class Api {
     const { host, port } = (typeof body === 'object' && body !== null ? body : {}) as { host?: unknown; port?: unknown };
     if (typeof host !== 'string' || host === '' || host.length > LONGEST_HOST) throw new Refusal(400, 'Invalid host');
     if (!isPort(port)) throw new Refusal(400, 'Port out of range');
-    return isPortOpen(host, port, this._options.portCheck);
+    const sockets = this._sockets;
+    if (!sockets.take()) throw new Refusal(503, `${OUTBOUND_LIMIT_TEXT} (the local server's limit is ${sockets.limit})`);
+    return isPortOpen(host, port, this._options.portCheck).finally(sockets.give);
   }
+}
+
+function closeAfterAnswer(request: IncomingMessage, response: ServerResponse): void {
+  response.setHeader('Connection', 'close');
+  const socket = request.socket;
+  // node:http ends and destroys a closing connection as soon as the answer is out; this one lingers half closed.
+  socket.destroySoon = () => {
+    socket.end();
+    setTimeout(() => socket.destroy(), LINGER_MS).unref();
+  };
 }

@@ -7,6 +7,7 @@ import { allowedHosts, isOwnHost } from './host_check.ts';
 import { newToken, withToken } from './page_token.ts';
 import { Refusal } from './refusal.ts';
 import { RelayChannelServer, refuseUpgrade } from './relay_channel.ts';
+import { serverLimits, type ServerLimits } from './server_limits.ts';
 import { serveStatic } from './static_files.ts';
 
 export const DEFAULT_PORT = 4870;
@@ -19,7 +20,9 @@ export interface AppServerOptions {
   /** 0 picks a free port (tests). */
   port?: number;
   /** For tests: the relay's Node client and port check. */
-  relay?: Omit<ApiOptions, 'token'>;
+  relay?: Omit<ApiOptions, 'token' | 'outboundSocketLimit'>;
+  /** For tests: limits below those of the process's descriptor limit. */
+  limits?: Partial<ServerLimits>;
 }
 
 export interface AppServer {
@@ -29,6 +32,8 @@ export interface AppServer {
   readonly token: string;
   /** Client ids whose relay connections are kept now. */
   readonly relayClientCount: number;
+  /** Outbound sockets (to receivers and of port checks) open now. */
+  readonly outboundSockets: number;
   close(): Promise<void>;
 }
 
@@ -37,8 +42,9 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
   const host = options.host ?? DEFAULT_HOST;
   let allowed = new Set<string>();
   const token = newToken();
-  const api = new Api({ ...options.relay, token });
-  const channels = new RelayChannelServer((gone) => api.attempts(gone), token);
+  const limits = { ...serverLimits(), ...options.limits };
+  const api = new Api({ ...options.relay, token, outboundSocketLimit: limits.outboundSockets });
+  const channels = new RelayChannelServer((gone) => api.attempts(gone), token, limits.channels);
   let ownOrigins: ReadonlySet<string> = new Set();
   const server = createServer((request, response) => {
     void handle(request, response).catch(() => {
@@ -86,6 +92,9 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     token,
     get relayClientCount() {
       return api.clientCount;
+    },
+    get outboundSockets() {
+      return api.outboundSockets;
     },
     close: () =>
       new Promise((resolve) => {

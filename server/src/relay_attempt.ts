@@ -1,6 +1,8 @@
 import { HttpTransportException, type HttpAnswer, type HttpFailure, type RelayCall } from 'orvane';
-import type { NodeHttpClient } from 'orvane/node';
+import type { AnswerFlow, NodeHttpClient } from 'orvane/node';
+import { Refusal } from './refusal.ts';
 import type { RelayClients } from './relay_clients.ts';
+import { OUTBOUND_LIMIT_TEXT, type OutboundSockets } from './server_limits.ts';
 
 /** The longest an attempt may last in all, redirects and a slowly arriving body included. */
 export const ATTEMPT_DEADLINE_MS = 180_000;
@@ -21,7 +23,8 @@ interface Handle {
 /**
  * The attempts of one page's channel, carried out on the client of their id after dropping the clients the page
  * released. When `gone` aborts (the channel closed) every running attempt ends at once and closes its
- * connection; so does the deadline, which the outcome then reports.
+ * connection, and the client ids it used are released; so does the deadline, which the outcome then reports.
+ * While the server's outbound sockets are all taken, a call is refused before it starts.
  *
  * An attempt that ended without an abort hands its abort and its deadline's timer on to the next one: an
  * AbortController, a timer and a listener made per call cost more than the relay's own steps of that call.
@@ -32,19 +35,24 @@ export class Attempts {
   private readonly _deadlineMs: number;
   private readonly _spare: Handle[] = [];
   private readonly _running = new Set<Handle>();
+  private readonly _sockets: OutboundSockets;
+  private readonly _used = new Set<string>();
 
-  constructor(clients: RelayClients<NodeHttpClient>, gone: AbortSignal, deadlineMs = ATTEMPT_DEADLINE_MS) {
+  constructor(clients: RelayClients<NodeHttpClient>, gone: AbortSignal, sockets: OutboundSockets, deadlineMs = ATTEMPT_DEADLINE_MS) {
     this._clients = clients;
     this._gone = gone;
+    this._sockets = sockets;
     this._deadlineMs = deadlineMs;
     gone.addEventListener('abort', () => this._end(), { once: true });
   }
 
-  async carryOut(call: RelayCall): Promise<AttemptOutcome> {
+  async carryOut(call: RelayCall, flow?: AnswerFlow): Promise<AttemptOutcome> {
     for (const id of call.released ?? []) this._clients.release(id);
+    if (this._sockets.full) throw new Refusal(503, `${OUTBOUND_LIMIT_TEXT} (the local server's limit is ${this._sockets.limit})`);
+    this._used.add(call.clientId);
     const handle = this._take();
     try {
-      return { answer: await this._clients.run(call.clientId, (client) => client.request(call.attempt, handle.controller.signal)) };
+      return { answer: await this._clients.run(call.clientId, (client) => client.request(call.attempt, handle.controller.signal, flow)) };
     } catch (e) {
       if (e instanceof HttpTransportException) return { failure: e.toJSON() };
       throw e;
@@ -89,5 +97,7 @@ export class Attempts {
   private _end(): void {
     for (const handle of this._running) handle.controller.abort();
     for (const handle of this._spare.splice(0)) clearTimeout(handle.timer);
+    for (const id of this._used) this._clients.release(id);
+    this._used.clear();
   }
 }

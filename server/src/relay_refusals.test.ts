@@ -1,6 +1,10 @@
+import http from 'node:http';
+import net from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServer } from './app_server.ts';
 import { call, CountingListener, startRelay } from './relay_test_helpers.ts';
+
+const TEN_MB = 10 * 1024 * 1024;
 
 // The attempts' own refusals come on the page's channel (relay_channel.test.ts); the port check is a call of its own.
 describe('calls the relay refuses', () => {
@@ -62,5 +66,62 @@ describe('calls the relay refuses', () => {
     expect((await call(app, '/api/other', good, '{}')).status).toBe(404);
     // Attempts go over the page's channel only.
     expect((await call(app, '/api/attempt', good, '{}')).status).toBe(404);
+  });
+});
+
+describe('a port check refused before its body is read', () => {
+  let app: AppServer;
+  let good: Record<string, string>;
+  beforeAll(async () => {
+    app = await startRelay();
+    good = { 'Content-Type': 'application/json', 'X-Zelvaro-Token': app.token };
+  });
+  afterAll(() => app.close());
+
+  // Each is refused on its head alone; a body of 10 MB follows.
+  const refusals: [string, string, () => Record<string, string>, number, string][] = [
+    ['no token', '/api/port-check', () => ({ 'Content-Type': 'application/json' }), 403, 'Missing or wrong token'],
+    ['an unknown endpoint', '/api/other', () => good, 404, 'No such endpoint'],
+    ['a body that is not JSON', '/api/port-check', () => ({ ...good, 'Content-Type': 'text/plain' }), 415, 'Expected application/json'],
+    ['a declared length past the limit', '/api/port-check', () => good, 413, 'Body too large'],
+  ];
+
+  it.each(refusals)('answers %s at once and closes the connection, the rest of the body unread', async (_name, pathname, headers, status, text) => {
+    const { port, host } = new URL(app.url);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    socket.on('error', () => undefined); // writes after the server closed
+    let reply = '';
+    socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
+    const ended = new Promise<void>((resolve) => socket.once('end', () => resolve()));
+    const head = Object.entries({ Host: host, ...headers(), 'Content-Length': String(TEN_MB) }).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(`POST ${pathname} HTTP/1.1\r\n${head.join('')}\r\n`);
+    const piece = Buffer.alloc(16 * 1024, 0x20);
+    let written = 0;
+    while (!socket.destroyed && !reply.includes('\r\n\r\n') && written < TEN_MB) {
+      written += piece.length;
+      const drained = socket.write(piece);
+      await new Promise((resolve) => (drained ? setImmediate(resolve) : setTimeout(resolve, 5)));
+    }
+    await ended;
+    socket.destroy();
+    expect(reply).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(reply).toMatch(/\r\nConnection: close\r\n/i);
+    expect(reply.endsWith(JSON.stringify({ error: text }))).toBe(true);
+    expect(written).toBeLessThan(TEN_MB / 2);
+  });
+
+  it.each(refusals)('lets a client that sends its whole body first read the refusal of %s', async (_name, pathname, headers, status, text) => {
+    const { port, host } = new URL(app.url);
+    const reply = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const request = http.request({ host: '127.0.0.1', port, path: pathname, method: 'POST', agent: false, headers: { ...headers(), Host: host, 'Content-Length': TEN_MB } }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      });
+      request.on('error', reject);
+      request.end(Buffer.alloc(TEN_MB, 0x20));
+    });
+    expect(reply).toEqual({ status, body: JSON.stringify({ error: text }) });
   });
 });

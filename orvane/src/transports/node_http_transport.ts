@@ -21,6 +21,26 @@ export interface NodeHttpClientOptions {
   idleTimeoutMs?: number;
   /** Name resolution; a test injects one that never answers to hold a connect open on loopback. */
   lookup?: LookupFunction;
+  /** Counts the connections this client opens against a limit shared with others (the local server's). */
+  sockets?: SocketAllowance;
+}
+
+/** A limit on connections open at once: `take` before one is opened (false refuses it), `give` once it closed. */
+export interface SocketAllowance {
+  take(): boolean;
+  give(): void;
+  /** The failure text of a connection refused for the limit. */
+  readonly refusal: string;
+}
+
+/**
+ * Lets the caller hold an answer's body where it stands: told of each piece as it is read, and when it answers
+ * false the body stops being read (the connection's stream is paused, nothing more is buffered) until `resume`.
+ */
+export interface AnswerFlow {
+  took(bytes: number): boolean;
+  /** Called once after `took` answered false, with the step that reads on. */
+  whenFree(resume: () => void): void;
 }
 
 type Oncreate = (error: Error | null, socket?: Duplex) => void;
@@ -39,6 +59,8 @@ class ConnectTimeout extends Error {
 
 class RefusedCertificate extends Error {}
 
+class SocketLimit extends Error {}
+
 /** How long a kept-alive connection may stay unused before it is closed: small receivers run out of sockets. */
 export const IDLE_TIMEOUT_MS = 3000;
 
@@ -53,6 +75,7 @@ export class NodeHttpClient {
   badCertificateCallback: BadCertificateCallback | null = null;
   readonly idleTimeoutMs: number;
   private readonly _lookup: LookupFunction | undefined;
+  private readonly _sockets: SocketAllowance | undefined;
   private readonly _httpAgent: http.Agent;
   private readonly _httpsAgent: https.Agent;
   private _released = false;
@@ -62,19 +85,27 @@ export class NodeHttpClient {
   constructor(options: NodeHttpClientOptions = {}) {
     this.idleTimeoutMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
     this._lookup = options.lookup;
+    const sockets = (this._sockets = options.sockets);
     const open = (socket: Socket | TLSSocket, opts: ConnectOptions, oncreate: Oncreate, secure: boolean) =>
       this._open(socket, opts, oncreate, secure);
+    // A connection past the shared limit is never opened: its request fails at once with the limit's text.
+    const allowed = (oncreate: Oncreate): boolean => {
+      if (sockets === undefined) return true;
+      if (sockets.take()) return true;
+      oncreate(new SocketLimit(sockets.refusal));
+      return false;
+    };
     const checked = (opts: ConnectOptions) => (this.badCertificateCallback === null ? opts : { ...opts, rejectUnauthorized: false });
     const base = { keepAlive: true, timeout: this.idleTimeoutMs };
     this._httpAgent = new (class extends http.Agent {
       override createConnection(opts: ConnectOptions, oncreate: Oncreate): undefined {
-        open(super.createConnection(opts) as Socket, opts, oncreate, false);
+        if (allowed(oncreate)) open(super.createConnection(opts) as Socket, opts, oncreate, false);
       }
     })(base);
     // No session resumption: a resumed session would skip the certificate check.
     this._httpsAgent = new (class extends https.Agent {
       override createConnection(opts: ConnectOptions, oncreate: Oncreate): undefined {
-        open(super.createConnection(checked(opts)) as TLSSocket, opts, oncreate, true);
+        if (allowed(oncreate)) open(super.createConnection(checked(opts)) as TLSSocket, opts, oncreate, true);
       }
     })({ ...base, maxCachedSessions: 0 });
   }
@@ -103,14 +134,14 @@ export class NodeHttpClient {
    * One attempt, following redirects as the attempt allows. An abort of `signal` ends it at once and closes its
    * connection; it fails with the abort's reason when that is a transport failure, else as cancelled.
    */
-  async request(attempt: HttpAttempt, signal?: AbortSignal): Promise<HttpAnswer> {
+  async request(attempt: HttpAttempt, signal?: AbortSignal, flow?: AnswerFlow): Promise<HttpAnswer> {
     let method = attempt.method;
     let target = this._target(attempt.url);
     // No attempt carries a body: framing headers of the caller's would make the server wait for one.
     let headers = attempt.headers.some(isFraming) ? attempt.headers.filter((header) => !isFraming(header)) : attempt.headers;
     const redirects: string[] = [];
     for (;;) {
-      const answer = await this._exchange(method, target, headers, attempt, signal);
+      const answer = await this._exchange(method, target, headers, attempt, signal, flow);
       const location = attempt.followRedirects ? headerValue(answer.headers, 'location') : undefined;
       if (location === undefined || !isRedirect(method, answer.status)) {
         return { status: answer.status, reason: answer.reason, headers: answer.headers, body: answer.body, redirects };
@@ -135,6 +166,7 @@ export class NodeHttpClient {
   }
 
   private _open(socket: Socket | TLSSocket, opts: ConnectOptions, oncreate: Oncreate, secure: boolean): void {
+    if (this._sockets !== undefined) socket.once('close', this._sockets.give);
     const timeoutMs = opts[CONNECT_TIMEOUT] ?? 0;
     const timer = timeoutMs > 0 ? setTimeout(() => settle(new ConnectTimeout(timeoutMs)), timeoutMs) : undefined;
     const onError = (error: Error) => settle(error);
@@ -173,6 +205,7 @@ export class NodeHttpClient {
     headers: readonly HttpHeader[],
     attempt: HttpAttempt,
     signal: AbortSignal | undefined,
+    flow: AnswerFlow | undefined,
   ): Promise<Omit<HttpAnswer, 'redirects'>> {
     const { host, port, secure } = target;
     const options: ConnectOptions = {
@@ -213,7 +246,15 @@ export class NodeHttpClient {
           length += chunk.length;
           if (length > ANSWER_LIMIT_BYTES) return exchange.fail(answerTooLarge());
           chunks.push(chunk);
-          exchange.wait(true);
+          if (flow === undefined || flow.took(chunk.length)) return exchange.wait(true);
+          // Held by the caller: no receive deadline runs while the body waits on it.
+          response.pause();
+          exchange.hold();
+          flow.whenFree(() => {
+            if (exchange.settled) return;
+            exchange.wait(true);
+            response.resume();
+          });
         });
         response.on('error', () => exchange.closed());
         response.on('close', () => {
@@ -350,8 +391,16 @@ class _Exchange {
     }
   }
 
+  /** Stops the receive deadline while the caller holds the body. */
+  hold(): void {
+    clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+
   failed(error: Error): void {
-    if (error instanceof ConnectTimeout) {
+    if (error instanceof SocketLimit) {
+      this.fail(other(error.message));
+    } else if (error instanceof ConnectTimeout) {
       this.fail({ kind: 'connectTimeout', message: null, error: error.message });
     } else if (error instanceof RefusedCertificate) {
       this.fail(handshakeFailure(error.message));
