@@ -154,6 +154,30 @@ describe('receiver profiles on screen', () => {
     await card('Hall').getByRole('button', { name: 'DELETE' }).waitFor();
   });
 
+  it('raises the add button above a banner while it shows, and settles it back after', async () => {
+    await openNewProfile();
+    await fillProfile({ name: 'Garage', port: String(await aClosedPort()) });
+    await save();
+    await page.getByRole('dialog').getByRole('button', { name: 'CONFIRM' }).click();
+    await card('Garage').getByRole('button', { name: 'CONNECT' }).click();
+    const banner = page.getByRole('alert').filter({ hasText: 'Garage' });
+    await banner.waitFor();
+    const add = page.getByRole('button', { name: 'Add device' });
+    const bottomOf = async () => {
+      const box = await add.boundingBox();
+      return box === null ? null : Math.round(box.y + box.height);
+    };
+    await expect.poll(async () => {
+      const [button, over] = await Promise.all([bottomOf(), banner.boundingBox()]);
+      return button !== null && over !== null && button <= over.y;
+    }, { timeout: 5000 }).toBe(true);
+    await add.click(); // nothing covers it
+    await page.getByRole('heading', { name: 'Add device' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await banner.waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(bottomOf, { timeout: 5000 }).toBe(915 - 16);
+  });
+
   it('asks before deleting, and keeps the profile when the question is dismissed', async () => {
     await openNewProfile();
     await fillProfile({ name: 'Kitchen', port: String(receiver.port) });

@@ -3,9 +3,10 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Warning from '@mui/icons-material/Warning';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Paper, Slide, Snackbar, Typography, useMediaQuery } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
-import { useRef, useSyncExternalStore, type PointerEvent, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactElement } from 'react';
 import type { BannerKind } from '../../utils/snackbar_handler.ts';
 import { AppDialog } from './app_dialog.tsx';
+import { appBannerArea, type BannerArea } from './banner_area.ts';
 import { appBannerSurface, BANNER_SLIDE_MS, type AppBannerSurface, type BannerEntry } from './banner_surface.ts';
 
 export const bannerColours: Readonly<Record<BannerKind, string>> = {
@@ -21,16 +22,19 @@ function SlideUp(props: TransitionProps & { children: ReactElement }) {
 }
 
 /** Draws the queue's banners and the error details dialog above every route. */
-export function BannerHost({ surface = appBannerSurface }: { surface?: AppBannerSurface }) {
+export function BannerHost({ surface = appBannerSurface, area = appBannerArea }: { surface?: AppBannerSurface; area?: BannerArea }) {
   const entries = useSyncExternalStore((l) => surface.subscribe(l), () => surface.entries);
   const details = useSyncExternalStore((l) => surface.subscribe(l), () => surface.details);
-  const reduced = useMediaQuery('(prefers-reduced-motion: reduce)');
-  const slide = reduced ? 150 : BANNER_SLIDE_MS;
+  const slide = useBannerSlideMs();
+  const shownId = entries.find((entry) => entry.open)?.id;
+  const shown = useRef<HTMLDivElement>(null);
+  useBannerArea(area, shown, shownId);
   return (
     <>
       {entries.map((entry) => (
         <Snackbar
           key={entry.id}
+          ref={entry.id === shownId ? shown : undefined}
           open={entry.open}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           transitionDuration={slide}
@@ -56,6 +60,33 @@ export function BannerHost({ surface = appBannerSurface }: { surface?: AppBanner
       )}
     </>
   );
+}
+
+/** How long a banner takes to slide in or out; a reduced-motion user gets a short slide. */
+export function useBannerSlideMs(): number {
+  return useMediaQuery('(prefers-reduced-motion: reduce)') ? 150 : BANNER_SLIDE_MS;
+}
+
+/** Tells the area where the banner that is in or coming in lies, from its first frame until it starts out. */
+function useBannerArea(area: BannerArea, shown: { readonly current: HTMLDivElement | null }, shownId: number | undefined): void {
+  useLayoutEffect(() => {
+    const element = shown.current;
+    if (shownId === undefined || element === null) return;
+    // the banner's own place: the slide moves what is inside it, not the place
+    const measure = () => {
+      const { top, left, right } = element.getBoundingClientRect();
+      area.set({ top, left, right });
+    };
+    measure();
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    resized?.observe(element);
+    globalThis.addEventListener('resize', measure);
+    return () => {
+      resized?.disconnect();
+      globalThis.removeEventListener('resize', measure);
+      area.set(null);
+    };
+  }, [area, shown, shownId]);
 }
 
 function BannerView({ entry, surface }: { entry: BannerEntry; surface: AppBannerSurface }) {

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import skyUrl from '../../../assets/sky.jpg';
+import { FloatingButtonSlot } from './floating_button_slot.tsx';
 
 export interface ScaffoldBackgroundProps {
   readonly body: ReactNode;
@@ -32,9 +33,7 @@ export function ScaffoldBackground({ body, appBar, floatingButton, bottomBar, ba
         {appBar}
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{body}</Box>
         {bottomBar}
-        {floatingButton !== undefined && floatingButton !== null && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floatingButton}</Box>
-        )}
+        {floatingButton !== undefined && floatingButton !== null && <FloatingButtonSlot>{floatingButton}</FloatingButtonSlot>}
       </Box>
     </Box>
   );
