@@ -95,7 +95,8 @@ describe.each<Generation>(['Enigma2', 'Enigma1'])('the receiver pages of an %s r
     const field = page.getByRole('textbox', { name: 'Search by name' });
     await field.click();
     await page.keyboard.type('zdf');
-    const services = page.getByRole('list').filter({ has: field }).getByRole('listitem');
+    // the search field stands above the list of services, not in it
+    const services = page.getByRole('list').filter({ hasText: 'ZDF HD' }).getByRole('listitem');
     await expect.poll(() => services.allTextContents()).toEqual(['ZDF HD', 'ZDFneo HD']);
     await page.getByRole('button', { name: 'Clear' }).click();
     await expect.poll(() => field.inputValue()).toBe('');

@@ -12,6 +12,8 @@ import { SearchField, useSearchText } from './search_field.tsx';
 
 const SEARCH_ROW_HEIGHT = 72;
 const PADDING = 8;
+// where the first entry starts: the search row sits above the list, not in it
+const LIST_TOP = PADDING + SEARCH_ROW_HEIGHT;
 
 /** The second tab page: the selected bouquet's entries under the search field; a tap zaps to a service. */
 export function BouquetItemsView() {
@@ -43,26 +45,31 @@ function ServicesList({ vm, search }: { vm: BouquetItemsViewModel; search: Retur
     paddingEnd: PADDING,
     initialRect: { width: 412, height: 700 },
   });
+  const rows = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
   return (
     <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            role={row.index === 0 ? undefined : 'listitem'}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', px: `${PADDING}px`, transform: `translateY(${row.start}px)` }}
-          >
-            {row.index === 0 ? (
-              <SearchField state={search} showClear={vm.hasSearchTerm} onChanged={vm.onSearchTermChanged} />
-            ) : (
-              <BouquetItemsListItem bouquetItem={items[row.index - 1] as IBouquetItem} />
-            )}
+      <Box sx={{ position: 'relative', height: total }}>
+        {rows[0]?.index === 0 && (
+          <Box key={rows[0].key} sx={rowBox(rows[0].start)}>
+            <SearchField state={search} showClear={vm.hasSearchTerm} onChanged={vm.onSearchTermChanged} />
           </Box>
-        ))}
+        )}
+        {/* The list holds the entries alone, each telling its place in the whole bouquet, not among the rows drawn. */}
+        <Box role="list" sx={{ position: 'absolute', top: LIST_TOP, left: 0, width: '100%', height: total - LIST_TOP }}>
+          {rows.map((row) => row.index === 0 ? null : (
+            <Box key={row.key} role="listitem" aria-setsize={items.length} aria-posinset={row.index} sx={rowBox(row.start - LIST_TOP)}>
+              <BouquetItemsListItem bouquetItem={items[row.index - 1] as IBouquetItem} />
+            </Box>
+          ))}
+        </Box>
       </Box>
     </Box>
   );
 }
+
+const rowBox = (top: number) =>
+  ({ position: 'absolute', top: 0, left: 0, width: '100%', px: `${PADDING}px`, transform: `translateY(${top}px)` }) as const;
 
 // A row's key is its entry's reference; a reference listed twice gets a count so that both rows stay apart.
 const keyCache = new WeakMap<readonly IBouquetItem[], string[]>();
