@@ -23,6 +23,18 @@ describe('PreferenceManager profiles', () => {
   });
   afterEach(() => log.stop());
 
+  /** The keystore's first operation waits for `held`; every later one goes on at once. */
+  const holdFirstOperation = (held: Promise<void>) => {
+    let first = true;
+    secure.gate = () => {
+      if (!first) return Promise.resolve();
+      first = false;
+      return held;
+    };
+  };
+  // A task after every queued promise job: all that can run before the hold is released has run.
+  const allQueuedWork = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
   it.each([undefined, '[]', ' [ ] '])('loads no profile from %j', async (text) => {
     if (text !== undefined) preferences.entries.set(PROFILES_KEY, text);
     await expect(manager.loadProfiles()).resolves.toEqual([]);
@@ -92,10 +104,6 @@ describe('PreferenceManager profiles', () => {
     { text: '{}', message: 'The stored profile list is not a JSON array' },
     { text: 'null', message: 'The stored profile list is not a JSON array' },
     { text: '[{"password":"hunter2","enigma":1', message: 'The stored profile list is not JSON' },
-    { text: '[1]', message: 'A profile must be a JSON object' },
-    { text: '[[]]', message: 'A profile must be a JSON object' },
-    { text: '[{"password":"hunter2","enigma":2}]', message: 'Profile member "enigma" must be 0 or 1' },
-    { text: '[{"password":"hunter2","enigma":1,"httpPort":"80"}]', message: 'Profile member "httpPort" must be an integer' },
   ])('fails for $text and leaves the stored text alone', async ({ text, message }) => {
     preferences.entries.set(PROFILES_KEY, text);
     const failure = await manager.loadProfiles().catch((e: unknown) => e);
@@ -158,6 +166,78 @@ describe('PreferenceManager profiles', () => {
       expect([...secure.entries.keys()].sort()).toEqual(['a', 'b', 'c'].map(passwordEntryName));
     });
 
+    // As a newer version might write it: an unknown "enigma", members of its own, a text with quotes and brackets.
+    const newer = '{ "name":"Newer", "enigma":7, "id":"n", "useSsl":false, "ratio":1.50, "extra":[1,{"t":"],}\\"["}], "password":"" }';
+    it.each([
+      { entry: newer, failure: 'Profile member "enigma" must be 0 or 1', passwordOf: 'n' },
+      { entry: '{"password":"hunter2","enigma":1,"httpPort":"80"}', failure: 'Profile member "httpPort" must be an integer', passwordOf: null },
+      { entry: '1', failure: 'A profile must be a JSON object', passwordOf: undefined },
+      { entry: '[ ]', failure: 'A profile must be a JSON object', passwordOf: undefined },
+    ])('keeps an entry that does not read as stored, with its password, on every save: $entry', async ({ entry, failure, passwordOf }) => {
+      const theirs = passwordOf === undefined ? [] : [passwordEntryName(passwordOf)];
+      for (const name of theirs) secure.entries.set(name, 'their-secret');
+      await manager.saveProfiles([a(), b()]);
+      preferences.entries.set(PROFILES_KEY, preferences.entries.get(PROFILES_KEY)!.replace(/]$/, `, ${entry}\n]`));
+      const later = new PreferenceManager(preferences, secure);
+      const loaded = await later.loadProfiles();
+      expect(loaded.map((p) => [p.id, p.password])).toEqual([['a', 'secret-a'], ['b', 'secret-b']]);
+      await later.saveProfiles([loaded[0]!, c()]); // B deleted, C added
+      await later.saveProfiles([c()]);
+      expect(await later.loadProfiles()).toHaveLength(1);
+      expect(log.lines).toEqual([`WARNING The stored profile at position 3 does not read and is kept as stored: ${failure}`]);
+      expect(log.lines.join('\n')).not.toMatch(/secret|hunter2/);
+      expect(preferences.entries.get(PROFILES_KEY)).toBe(`[${JSON.stringify({ ...c().toJson(), password: '' })},${entry}]`);
+      expect([...secure.entries.keys()].sort()).toEqual([passwordEntryName('c'), ...theirs].sort());
+    });
+
+    it('keeps the shared password entry of an entry without an id when an older profile moves off it', async () => {
+      const older = { ...profile({ name: 'Older', password: '' }).toJson(), id: null };
+      preferences.entries.set(PROFILES_KEY, JSON.stringify([older, { enigma: 9, id: null }]));
+      secure.entries.set(passwordEntryName(null), 'shared-secret');
+      const [loaded] = await manager.loadProfiles();
+      expect(loaded!.password).toBe('shared-secret');
+      await manager.saveProfiles([loaded!]);
+      expect(Object.fromEntries(secure.entries)).toEqual({ [passwordEntryName(null)]: 'shared-secret', [passwordEntryName(loaded!.id)]: 'shared-secret' });
+      expect(preferences.entries.get(PROFILES_KEY)).toMatch(/,{"enigma":9,"id":null}]$/);
+    });
+
+    it.each([
+      { label: 'at that save', removalFails: false },
+      { label: 'at a later save when its removal failed', removalFails: true },
+    ])("removes a deleted receiver's password after the store failed its reads, $label", async ({ removalFails }) => {
+      await manager.saveProfiles([a(), b()]);
+      secure.readFailure = new Error('keystore locked');
+      const later = new PreferenceManager(preferences, secure);
+      const [unreadA] = await later.loadProfiles();
+      secure.failure = removalFails ? new Error('keystore locked') : undefined;
+      await later.saveProfiles([unreadA!]).catch(() => undefined);
+      expect(secure.entries.has(passwordEntryName('b'))).toBe(removalFails);
+      secure.failure = undefined;
+      await later.saveProfiles([unreadA!]);
+      expect(storedIds()).toEqual(['a']);
+      expect(Object.fromEntries(secure.entries)).toEqual({ [passwordEntryName('a')]: 'secret-a' });
+    });
+
+    it('runs a deletion and the next save in order: the newer password and the entry that does not read stay', async () => {
+      await manager.saveProfiles([a(), b()]);
+      preferences.entries.set(PROFILES_KEY, preferences.entries.get(PROFILES_KEY)!.replace(/]$/, `,${newer}]`));
+      secure.readFailure = new Error('keystore locked');
+      const later = new PreferenceManager(preferences, secure);
+      const [unreadA] = await later.loadProfiles();
+      secure.readFailure = undefined;
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      holdFirstOperation(held); // the deletion's: the save after it would overtake it
+      const deletion = later.saveProfiles([unreadA!]);
+      const again = later.saveProfiles([unreadA!, profile({ id: 'b', name: 'B', password: 'new-b' })]);
+      await allQueuedWork();
+      release();
+      await Promise.all([deletion, again]);
+      expect(preferences.writes.slice(-2).map((w) => JSON.parse(w.value).map((p: { id: string }) => p.id))).toEqual([['a', 'n'], ['a', 'b', 'n']]);
+      expect(preferences.entries.get(PROFILES_KEY)).toMatch(new RegExp(`,${newer.replace(/[^\w ]/g, '\\$&')}]$`));
+      expect(Object.fromEntries(secure.entries)).toEqual({ [passwordEntryName('a')]: 'secret-a', [passwordEntryName('b')]: 'new-b' });
+    });
+
     it('still removes the profile and the password of a deletion', async () => {
       await manager.saveProfiles([a(), b()]);
       const later = new PreferenceManager(preferences, secure);
@@ -188,15 +268,12 @@ describe('PreferenceManager profiles', () => {
   it('runs quick saves one after another: the newer list and every password stay', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    let slow = true; // the first save meets a slow keystore; the second would overtake it
-    secure.gate = () => (slow ? held : Promise.resolve());
+    holdFirstOperation(held); // the first save's: the second would overtake it
     const a = profile({ id: 'a', password: 'pa' });
     const b = profile({ id: 'b', password: 'pb' });
     const first = manager.saveProfiles([a]);
-    await Promise.resolve();
-    slow = false;
     const second = manager.saveProfiles([a, b]);
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await allQueuedWork();
     release();
     await Promise.all([first, second]);
     expect(preferences.writes.map((w) => JSON.parse(w.value).map((p: { id: string }) => p.id))).toEqual([['a'], ['a', 'b']]);

@@ -14,10 +14,6 @@ export function passwordEntryName(id: string | null): string {
   return id === null ? PASSWORD_ENTRY : `${PASSWORD_ENTRY}.${id}`;
 }
 
-function isPasswordEntry(name: string): boolean {
-  return name === PASSWORD_ENTRY || name.startsWith(`${PASSWORD_ENTRY}.`);
-}
-
 /**
  * What the app keeps between runs: the profile list and the setting as JSON texts in the preferences, the
  * passwords apart in the secure store. Built once with the platform's stores.
@@ -32,19 +28,31 @@ export class PreferenceManager {
   private readonly _loaded = new Set<string>();
   /** Password entries that could not be read at the load: kept until a new password is saved. */
   private readonly _unread = new Set<string>();
+  /** The stored entries that did not read and were reported: each is reported once. */
+  private readonly _reported = new Set<string>();
 
   constructor(preferences: PreferencesStore, secureStore: SecureStore) {
     this._preferences = preferences;
     this._secureStore = secureStore;
   }
 
-  /** The stored profiles with their passwords; empty when none are stored; fails when the text does not read. */
+  /**
+   * The stored profiles with their passwords; empty when none are stored; fails when the text does not read. An
+   * entry that does not read (as a newer version might write one) is left out, and every save keeps it as stored.
+   */
   async loadProfiles(): Promise<Profile[]> {
     const text = await this._preferences.getString(PROFILES_KEY);
     if (text === undefined) return [];
     const value = parseJson(text, 'The stored profile list is not JSON');
     if (!Array.isArray(value)) throw new FormatException('The stored profile list is not a JSON array');
-    const stored = value.map((element: unknown) => Profile.fromJson(element));
+    const stored: Profile[] = [];
+    for (const [index, entry] of storedEntries(text).entries()) {
+      if (entry.profile !== undefined) stored.push(entry.profile);
+      else if (!this._reported.has(entry.text)) {
+        this._reported.add(entry.text);
+        rootLogger.warning(`The stored profile at position ${index + 1} does not read and is kept as stored: ${entry.failure}`);
+      }
+    }
     const ids = idsForOlderProfiles(stored);
     const profiles: Profile[] = [];
     for (const [index, profile] of stored.entries()) {
@@ -85,7 +93,9 @@ export class PreferenceManager {
   // A failing secure store fails the save, but never keeps the list text from holding every profile, unless the
   // stored text still holds passwords that would be lost with it.
   private async _saveProfilesNow(profiles: readonly IProfile[]): Promise<boolean> {
-    const stored = await this._storedList();
+    const entries = await this._storedEntries();
+    const stored = entries.flatMap((entry) => (entry.profile === undefined ? [] : [entry.profile]));
+    const unreadable = entries.filter((entry) => entry.profile === undefined);
     const notLoaded = this._notLoaded(stored, profiles);
     const failures: unknown[] = [];
     const step = async (work: () => Promise<void>): Promise<boolean> => {
@@ -97,36 +107,41 @@ export class PreferenceManager {
         return false;
       }
     };
-    const kept = new Set(notLoaded.map((p) => passwordEntryName(p.id)));
+    // An entry that does not read keeps its password entry: only the version that wrote it knows what it holds.
+    const theirs = new Set(unreadable.map((entry) => entry.passwordEntry));
+    const kept = new Set([...notLoaded.map((p) => passwordEntryName(p.id)), ...theirs]);
     for (const profile of profiles) {
       const name = passwordEntryName(profile.id);
       kept.add(name);
       if (profile.password !== null && profile.password !== '') {
         if (await step(() => this._secureStore.set(name, profile.password as string))) this._unread.delete(name);
-      } else if (!this._unread.has(name)) {
+      } else if (!this._unread.has(name) && !theirs.has(name)) {
         await step(() => this._secureStore.remove(name));
       }
     }
-    let names: string[] = [];
-    await step(async () => void (names = await this._secureStore.names()));
-    // Only entries of profiles this manager loaded or stored: another's entry belongs to a list it never read.
-    for (const name of names) {
-      if (isPasswordEntry(name) && !kept.has(name) && this._loaded.has(name)) await step(() => this._secureStore.remove(name));
+    // Only entries of profiles this manager loaded or stored: another's entry belongs to a list it never read. They
+    // are removed by name, without reading the store (whose reads may fail while it still removes), and one that
+    // fails to go is tried again at the next save.
+    for (const name of this._loaded) {
+      if (kept.has(name)) continue;
+      if (await step(() => this._secureStore.remove(name))) {
+        this._loaded.delete(name);
+        this._unread.delete(name);
+      }
     }
     for (const profile of profiles) this._loaded.add(passwordEntryName(profile.id)); // not the kept ones: the state lacks them
     if (failures.length > 0 && stored.some(holdsPassword)) throw failures[0];
-    const listed = [...profiles, ...notLoaded];
-    const written = await this._preferences.setString(PROFILES_KEY, JSON.stringify(listed.map((p) => ({ ...p.toJson(), password: '' }))));
+    const listed = [...profiles, ...notLoaded].map((p) => JSON.stringify({ ...p.toJson(), password: '' }));
+    const written = await this._preferences.setString(PROFILES_KEY, `[${[...listed, ...unreadable.map((entry) => entry.text)].join(',')}]`);
     if (failures.length > 0) throw failures[0];
     return written;
   }
 
-  /** The profiles of the stored text that read; none when it does not read. */
-  private async _storedList(): Promise<Profile[]> {
+  /** The entries of the stored text; none when it does not read. */
+  private async _storedEntries(): Promise<StoredEntry[]> {
     const text = await this._preferences.getString(PROFILES_KEY);
     const value = text === undefined ? undefined : parseJsonOrUndefined(text);
-    if (!Array.isArray(value)) return [];
-    return value.map(profileOrUndefined).filter((p) => p !== undefined);
+    return Array.isArray(value) ? storedEntries(text as string) : [];
   }
 
   /** The stored profiles that no load or save of this manager took, and the list saved now does not hold. */
@@ -189,13 +204,56 @@ function parseJsonOrUndefined(text: string): unknown {
   }
 }
 
-function profileOrUndefined(element: unknown): Profile | undefined {
-  try {
-    return Profile.fromJson(element);
-  } catch (e) {
-    if (e instanceof FormatException) return undefined; // an entry that does not read cannot be kept
-    throw e;
+/** One entry of the stored list: its text as stored, and the profile it reads as, or why it does not read. */
+interface StoredEntry {
+  readonly text: string;
+  readonly profile: Profile | undefined;
+  readonly failure: string;
+  /** The secure entry that holds its password, as its id names it. */
+  readonly passwordEntry: string;
+}
+
+/** The entries of a stored text that is a JSON array, each with the text it was stored as. */
+function storedEntries(list: string): StoredEntry[] {
+  return elementTexts(list).map((text) => {
+    const value: unknown = JSON.parse(text);
+    const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
+    const passwordEntry = passwordEntryName(typeof id === 'string' ? id : null);
+    try {
+      return { text, profile: Profile.fromJson(value), failure: '', passwordEntry };
+    } catch (e) {
+      if (e instanceof FormatException) return { text, profile: undefined, failure: e.message, passwordEntry };
+      throw e;
+    }
+  });
+}
+
+/** The texts of a JSON array's elements, as written; the text must be a JSON array. */
+function elementTexts(list: string): string[] {
+  const texts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  const take = (end: number) => {
+    const text = list.slice(start, end).trim();
+    if (text !== '') texts.push(text);
+    start = end + 1;
+  };
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    if (c === '"') {
+      // To the closing quote; a backslash takes the character after it.
+      for (i++; list[i] !== '"'; i++) {
+        if (list[i] === '\\') i++;
+      }
+    } else if (c === '[' || c === '{') {
+      if (depth++ === 0) start = i + 1;
+    } else if (c === ']' || c === '}') {
+      if (--depth === 0) take(i);
+    } else if (c === ',' && depth === 1) {
+      take(i);
+    }
   }
+  return texts;
 }
 
 /** JSON.parse, whose message would quote the text (and so a stored password): fails with a message of our own. */
