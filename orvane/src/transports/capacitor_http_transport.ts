@@ -75,7 +75,8 @@ export class CapacitorHttpTransport implements HttpTransport {
     } catch (e) {
       throw new HttpTransportException(nativeFailure(e, attempt));
     }
-    // The platform has read the whole answer by now: the cap keeps it from reaching the app.
+    // The platform has read the whole answer by now (its API gives the head only with the body, and no limit or
+    // abort): the cap keeps it from reaching the app, a declared length past it before the body is decoded.
     const headers = headerPairs(answer.headers);
     if (Number(headerValue(headers, 'content-length') ?? 0) > ANSWER_LIMIT_BYTES) throw new HttpTransportException(answerTooLarge());
     const body = bodyBytes(answer.data);
