@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, type UIEvent } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { useStore } from 'react-redux';
 import { TabPagesEnum } from '../../model/enums.ts';
 import { useRoute } from '../../navigation/route_scope.tsx';
@@ -15,11 +15,27 @@ import { MoreView } from '../more/more_view.tsx';
 import { BouquetItemsView } from '../services/bouquet_items_view.tsx';
 import { SignalView } from '../signal/signal_view.tsx';
 import { MainTabViewModel } from './main_tab_view_model.ts';
+import { FLING_MIN_DISTANCE_PX, releaseVelocity, settlePage, SWIPE_SLOP_PX, type SwipeSample } from './page_swipe.ts';
 import { TabsAppBarView } from './tabs_app_bar_view.tsx';
 import { TabsNavigator } from './tabs_navigator.tsx';
 
 // in the order of TabPagesEnum
 const pages = [BouquetsView, BouquetItemsView, SignalView, MoreView];
+const SETTLE_MS = 200;
+
+/** The finger that swipes the pages, from its touch until it lifts. */
+interface Swipe {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  /** The pages' offset when the finger touched: it can catch a settling page. */
+  readonly startOffset: number;
+  /** Past the slop sideways: the finger moves the pages. */
+  dragging: boolean;
+  /** The pages jumped to another tab: the rest of this touch moves nothing. */
+  ended: boolean;
+  samples: SwipeSample[];
+}
 
 interface ShellState {
   /** The index of the active tab the shell last followed. */
@@ -29,8 +45,11 @@ interface ShellState {
   routeObserver?: RouteObserver;
   stopFollowingStore?: () => void;
   speechStarted: boolean;
-  /** The pager's width at the last jump: a scroll that comes with a new width is a resize, not a swipe. */
-  pagerWidth: number;
+  /** How far the pages are pulled from the remembered page towards the next one, px. */
+  offset: number;
+  swipe?: Swipe;
+  /** The frame request of a released swipe settling. */
+  settling?: number;
 }
 
 /** The route "/tabs": the four tab pages side by side, paged by the store's active tab. */
@@ -40,7 +59,8 @@ export function MainTabView() {
   const theme = useTheme();
   const store = useStore<AppState>();
   const pager = useRef<HTMLDivElement>(null);
-  const shell = useRef<ShellState>({ pageIndex: -1, speechStarted: false, pagerWidth: 0 }).current;
+  const connected = useRef(false);
+  const shell = useRef<ShellState>({ pageIndex: -1, speechStarted: false, offset: 0 }).current;
   const report = (active: boolean) => shell.viewModel?.onActiveChanged(active); // dropped while none is remembered
   const aware = useRef<RouteAware>({
     didPush: () => report(true),
@@ -49,15 +69,26 @@ export function MainTabView() {
     didPop: () => report(false),
   }).current;
 
-  // jumps, never animates; before the pager is laid out only the index is remembered
-  const animateToPage = () => {
-    const element = pager.current;
-    if (element === null || element.clientWidth === 0) return;
-    shell.pagerWidth = element.clientWidth;
-    element.scrollTo({ left: shell.pageIndex * element.clientWidth, behavior: 'instant' });
+  const stopSettling = () => {
+    if (shell.settling !== undefined) cancelAnimationFrame(shell.settling);
+    shell.settling = undefined;
   };
 
-  // the pages out of view take no focus: a Tab key would scroll the pager to them and change the tab
+  const placePages = () => {
+    const element = pager.current;
+    if (element === null) return;
+    element.style.transform = `translateX(calc(${-100 * Math.max(shell.pageIndex, 0)}% - ${shell.offset}px))`;
+  };
+
+  // jumps, never animates, and ends the swipe under way: the finger moves nothing more until it lifts
+  const animateToPage = () => {
+    stopSettling();
+    shell.offset = 0;
+    if (shell.swipe !== undefined) shell.swipe.ended = true;
+    placePages();
+  };
+
+  // the pages out of view take no focus: a Tab key would reach controls off screen
   const markActivePage = () => {
     Array.from(pager.current?.children ?? []).forEach((page, index) => page.toggleAttribute('inert', index !== shell.pageIndex));
   };
@@ -103,6 +134,7 @@ export function MainTabView() {
     selectTab(store.getState());
     const stopLifecycle = platform.lifecycle.subscribe((state) => report(state === 'resumed'));
     return () => {
+      stopSettling();
       report(false);
       stopLifecycle();
       shell.routeObserver?.unsubscribe(aware);
@@ -110,38 +142,108 @@ export function MainTabView() {
     };
   }, []);
 
-  // a swipe past the middle of the next page makes its tab active; the store's change then jumps there
-  const handleTabSelection = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    if (element.clientWidth !== shell.pagerWidth) {
-      animateToPage();
-      return;
-    }
-    if (shell.viewModel === undefined) return;
-    const page = Math.floor(element.scrollLeft / element.clientWidth + 0.5);
+  // on every move of the pages: once the next page is past the middle its tab becomes active, and the store's
+  // change jumps there
+  const handleTabSelection = () => {
+    const width = pager.current?.clientWidth ?? 0;
+    if (shell.viewModel === undefined || width === 0) return;
+    const page = Math.floor(shell.pageIndex + shell.offset / width + 0.5);
     const tab = TabPagesEnum.values[page];
     if (tab !== undefined && tab !== store.getState().tabsState.activeTab) shell.viewModel.onTabSelected(tab);
   };
 
+  const moveTo = (offset: number) => {
+    const width = pager.current?.clientWidth ?? 0;
+    // the first and the last page stop the pages: no pulling past them
+    shell.offset = Math.min((pages.length - 1 - shell.pageIndex) * width, Math.max(-shell.pageIndex * width, offset));
+    placePages();
+    handleTabSelection();
+  };
+
+  // a released swipe glides to the page it settles on; past the middle the store's jump ends the glide
+  const settle = (velocity: number) => {
+    const width = pager.current?.clientWidth ?? 0;
+    if (width === 0) return;
+    const target = (settlePage(shell.pageIndex + shell.offset / width, velocity, pages.length) - shell.pageIndex) * width;
+    const from = shell.offset;
+    const reduced = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    const duration = reduced ? SETTLE_MS / 4 : SETTLE_MS;
+    let start: number | undefined;
+    const frame = (now: number) => {
+      start ??= now;
+      const done = Math.min(1, (now - start) / duration);
+      moveTo(from + (target - from) * (1 - (1 - done) ** 3)); // a jump it causes cancels the next frame
+      if (done < 1) shell.settling = requestAnimationFrame(frame);
+      else {
+        // the store did not follow: the pages show its tab
+        shell.settling = undefined;
+        shell.offset = 0;
+        placePages();
+      }
+    };
+    stopSettling();
+    shell.settling = requestAnimationFrame(frame);
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'mouse' || !event.isPrimary || shell.swipe !== undefined || !connected.current) return;
+    stopSettling();
+    shell.swipe = {
+      pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, startOffset: shell.offset,
+      dragging: false, ended: false, samples: [{ x: event.clientX, t: event.timeStamp }],
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const swipe = shell.swipe;
+    if (swipe === undefined || swipe.pointerId !== event.pointerId || swipe.ended) return;
+    swipe.samples.push({ x: event.clientX, t: event.timeStamp });
+    if (swipe.samples.length > 20) swipe.samples.shift();
+    const dx = swipe.startX - event.clientX;
+    if (!swipe.dragging) {
+      if (Math.abs(dx) <= SWIPE_SLOP_PX || Math.abs(dx) <= Math.abs(event.clientY - swipe.startY)) return;
+      swipe.dragging = true;
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
+    if (!connected.current) {
+      swipe.ended = true;
+      moveTo(0);
+      return;
+    }
+    moveTo(swipe.startOffset + dx);
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const swipe = shell.swipe;
+    if (swipe === undefined || swipe.pointerId !== event.pointerId) return;
+    shell.swipe = undefined;
+    if (swipe.ended) return;
+    // a touch the browser took over for a vertical scroll has no fling
+    const flung = event.type === 'pointerup' && Math.abs(swipe.startX - event.clientX) >= FLING_MIN_DISTANCE_PX;
+    const velocity = flung ? releaseVelocity(swipe.samples, event.timeStamp) : 0;
+    if (swipe.dragging || shell.offset !== 0) settle(velocity);
+  };
+
+  // swipes only while connected; the shell renders again whenever that changes
+  connected.current = vm.connected;
+
   const body = (
     <Box
-      ref={pager}
-      onScroll={handleTabSelection}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        overflowX: vm.connected ? 'auto' : 'hidden',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      // the pages move only by the shell: vertical pans stay the lists', sideways ones are the shell's swipe (a list
+      // is a scroller of its own and would take a sideways pan from the browser if it did not say so itself)
+      sx={{ height: '100%', overflow: 'clip', touchAction: 'pan-y', '& *': { touchAction: 'pan-y' } }}
     >
-      {pages.map((Page, index) => (
-        <Box key={index} sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}>
-          <Page />
-        </Box>
-      ))}
+      <Box ref={pager} sx={{ height: '100%', display: 'flex' }}>
+        {pages.map((Page, index) => (
+          <Box key={index} sx={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
+            <Page />
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
   return (
