@@ -219,56 +219,35 @@ describe('receiver profiles on screen', () => {
     expect(seen.local).toContain('Study');
     for (const text of Object.values(seen)) expect(text).not.toContain(PASSWORD);
   });
-});
 
-describe('the profile editor while its port checks run', () => {
-  let app: AppServer;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  // the port checks wait here until the test lets them connect
-  const held: Socket[] = [];
-  const connect: Connect = () => {
-    const socket = new net.Socket();
-    held.push(socket);
-    return socket;
-  };
-
-  beforeAll(async () => {
-    [app, browser] = await Promise.all([serveBuiltApp({ portCheck: { connect, timeoutMs: 60_000 } }), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
-  beforeEach(async () => {
-    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    page = await context.newPage();
-    await page.goto(app.url);
-  });
-  afterEach(async () => {
-    for (const socket of held.splice(0)) socket.destroy();
-    await context?.close();
-  });
-
-  it('keeps SAVE enabled and without a spinner, and a second press adds no second save', async () => {
-    await page.getByRole('button', { name: 'Add device' }).click();
-    await page.getByLabel('Name', { exact: true }).fill('Cellar');
-    await page.getByLabel('Address').fill('127.0.0.1');
-    await page.getByLabel('Port', { exact: true }).fill('8080');
-    await page.getByLabel('Username').fill('root');
-    await page.getByLabel('Password').fill(PASSWORD);
-    const save = page.getByRole('button', { name: 'SAVE' });
-    await save.click();
-    await page.getByText('Checking ports').waitFor();
-    await expect.poll(() => held.length).toBe(1);
-    expect(await save.isEnabled()).toBe(true);
-    expect(await save.getAttribute('aria-busy')).not.toBe('true');
-    expect(await page.getByRole('progressbar').count()).toBe(0);
-    await save.click();
-    for (const socket of held) socket.emit('connect');
-    await page.getByRole('listitem').filter({ hasText: 'Cellar' }).waitFor();
-    expect(held).toHaveLength(1);
-    expect(await page.getByRole('listitem').count()).toBe(1);
+  it('keeps SAVE enabled and without a spinner while the port checks run, and a second press adds no second save', async () => {
+    // the port checks wait here until the test lets them connect
+    const held: Socket[] = [];
+    const connect: Connect = () => {
+      const socket = new net.Socket();
+      held.push(socket);
+      return socket;
+    };
+    const holding = await serveBuiltApp({ portCheck: { connect, timeoutMs: 60_000 } });
+    try {
+      await page.goto(holding.url);
+      await openNewProfile();
+      await fillProfile({ name: 'Cellar', port: '8080' });
+      const save = page.getByRole('button', { name: 'SAVE' });
+      await save.click();
+      await page.getByText('Checking ports').waitFor();
+      await expect.poll(() => held.length).toBe(1);
+      expect(await save.isEnabled()).toBe(true);
+      expect(await save.getAttribute('aria-busy')).not.toBe('true');
+      expect(await page.getByRole('progressbar').count()).toBe(0);
+      await save.click();
+      for (const socket of held) socket.emit('connect');
+      await card('Cellar').waitFor();
+      expect(held).toHaveLength(1);
+      expect(await page.getByRole('listitem').count()).toBe(1);
+    } finally {
+      for (const socket of held) socket.destroy();
+      await holding.close();
+    }
   });
 });

@@ -7,6 +7,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore, type PointerEvent, type 
 import type { BannerKind } from '../../utils/snackbar_handler.ts';
 import { AppDialog } from './app_dialog.tsx';
 import { appBannerArea, type BannerArea } from './banner_area.ts';
+import { watchRect } from './watch_rect.ts';
 import { appBannerSurface, BANNER_SLIDE_MS, type AppBannerSurface, type BannerEntry } from './banner_surface.ts';
 
 export const bannerColours: Readonly<Record<BannerKind, string>> = {
@@ -73,17 +74,9 @@ function useBannerArea(area: BannerArea, shown: { readonly current: HTMLDivEleme
     const element = shown.current;
     if (shownId === undefined || element === null) return;
     // the banner's own place: the slide moves what is inside it, not the place
-    const measure = () => {
-      const { top, left, right } = element.getBoundingClientRect();
-      area.set({ top, left, right });
-    };
-    measure();
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    resized?.observe(element);
-    globalThis.addEventListener('resize', measure);
+    const stop = watchRect(element, ({ top, left, right }) => area.set({ top, left, right }));
     return () => {
-      resized?.disconnect();
-      globalThis.removeEventListener('resize', measure);
+      stop();
       area.set(null);
     };
   }, [area, shown, shownId]);

@@ -1,5 +1,6 @@
 import { Box, Paper, Popper, Typography } from '@mui/material';
 import { createContext, use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { watchRect } from './watch_rect.ts';
 
 /** Marks one control for a first-run hint. */
 export class ShowcaseKey {
@@ -74,17 +75,7 @@ export function Showcase({ showcaseKey, title, description, children }: {
 /** The element's place on screen, measured again when it or the window changes size. */
 function useRect(element: HTMLElement): DOMRect {
   const [rect, setRect] = useState(() => element.getBoundingClientRect());
-  useLayoutEffect(() => {
-    const measure = () => setRect(element.getBoundingClientRect());
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
-    globalThis.addEventListener('resize', measure);
-    return () => {
-      observer?.disconnect();
-      globalThis.removeEventListener('resize', measure);
-    };
-  }, [element]);
+  useLayoutEffect(() => watchRect(element, setRect), [element]);
   return rect;
 }
 
