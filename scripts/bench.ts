@@ -98,6 +98,16 @@ if (!readingsOnly) {
   // The long run: 20,000 readings on the Signal tab, circular look and chart; memory, DOM and connections.
   console.log('');
   console.log(reportLongRun(await runLongRun()));
+
+  // Hostile signal answers under the size cap, and documents just under the reader's limits: a fresh process or
+  // page each, after the signal tab's usual readings.
+  const { hostileLines, hostileRows, measureHostileXml } = await import('./bench/xml_hostile.ts');
+  const { measureHostileXmlInChromium } = await import('./bench/xml_hostile_page.ts');
+  const inNode = await measureHostileXml();
+  const inChromium = await measureHostileXmlInChromium();
+  console.log('');
+  console.log(['XML answers in Node', ...hostileLines(inNode), 'XML answers in Chromium', ...hostileLines(inChromium)].join('\n'));
+  rows.push(...hostileRows(inNode, 'Node'), ...hostileRows(inChromium, 'Chromium'));
 }
 
 console.log('');
