@@ -29,14 +29,18 @@ store.dispatch(new BouquetSelectedEvent(bouquet, false));
 /**
  * What the bench reads back: each keystroke's time to the painted frame and its main-thread work (the key's
  * handling with React's render, plus the rendering of the frame that shows it), and the frame intervals of a scroll.
+ * Once a keystroke's frame is painted and its times are taken, the page tells the bench through the binding the
+ * bench gave it, so that the bench never runs anything in the page while a key is on its way to the screen.
  */
 const recorded = { keystrokes: [] as number[], keystrokeWork: [] as number[], frames: [] as number[], recordingFrames: false };
 (window as unknown as { servicesBench: typeof recorded }).servicesBench = recorded;
+const tellBench = () => (window as unknown as { servicesBenchKeyPainted?: (count: number) => void }).servicesBenchKeyPainted?.(recorded.keystrokes.length);
 
 let keyStart = 0;
 let handled = 0;
 document.addEventListener('keydown', (event) => (keyStart = event.timeStamp), { capture: true });
-// Below the document's bubbling listener React has rendered the input's change already (a discrete event).
+// Below the document's bubbling listener React has rendered the input's change already (a discrete event). The
+// one frame asked for here is the one the change needs anyway.
 document.addEventListener('input', () => {
   handled = performance.now() - keyStart;
   const start = keyStart;
@@ -49,18 +53,23 @@ document.addEventListener('input', () => {
       recorded.keystrokes.push(now - start);
       recorded.keystrokeWork.push(handled + (now - frameStart));
       channel.port1.close();
+      tellBench();
     };
     channel.port2.postMessage(null);
   });
 });
 
-let lastFrame = 0;
-const onFrame = (now: number) => {
-  if (recorded.recordingFrames && lastFrame > 0) recorded.frames.push(now - lastFrame);
-  lastFrame = now;
+// Frame intervals only in the fling's own page load: a frame loop running while keys are typed would pace every
+// frame to the display's refresh and hide the keystroke's own time.
+if (new URLSearchParams(location.search).has('fling')) {
+  let lastFrame = 0;
+  const onFrame = (now: number) => {
+    if (recorded.recordingFrames && lastFrame > 0) recorded.frames.push(now - lastFrame);
+    lastFrame = now;
+    requestAnimationFrame(onFrame);
+  };
   requestAnimationFrame(onFrame);
-};
-requestAnimationFrame(onFrame);
+}
 
 const provider = await MessageProvider.load(new Locale('en'));
 const container = document.getElementById('root');
