@@ -1,9 +1,11 @@
-import type { IBouquetItem, IBouquetItemBouquet } from 'orvane';
+import { BouquetItemService, type IBouquetItem, type IBouquetItemBouquet } from 'orvane';
 import { identityHash } from '../../model/identity_hash.ts';
 
 interface CacheEntry {
   readonly bouquet: IBouquetItemBouquet;
   readonly items: readonly IBouquetItem[];
+  /** Each entry's name as the search compares it, upper-cased; none for an entry the search never lists. */
+  readonly searchNames: readonly (string | null)[];
 }
 
 /**
@@ -39,7 +41,15 @@ export class BouquetItemsCache {
   withItems(bouquet: IBouquetItemBouquet, items: readonly IBouquetItem[]): BouquetItemsCache {
     const key = BouquetItemsCache._keyOf(bouquet);
     if (this._entries.has(key)) return this;
-    return new BouquetItemsCache(new Map([...this._entries, [key, { bouquet, items }]]));
+    // Upper-cased once as the list comes in rather than at every keystroke of a search: neither the list nor
+    // its entries ever change.
+    const searchNames = items.map((item) => (item instanceof BouquetItemService ? (item.name ?? '').toUpperCase() : null));
+    return new BouquetItemsCache(new Map([...this._entries, [key, { bouquet, items, searchNames }]]));
+  }
+
+  /** The upper-cased names of a cached list, by the list's positions (none for a marker or a bouquet). */
+  searchNamesOf(bouquet: IBouquetItemBouquet): readonly (string | null)[] | undefined {
+    return this._entries.get(BouquetItemsCache._keyOf(bouquet))?.searchNames;
   }
 
   /** The same bouquets, each with the very same list object. */

@@ -109,6 +109,30 @@ describe('BouquetItemsState.bouquetItems', () => {
     expect(loaded(term).bouquetItems(news())?.map((item) => item.name)).toEqual(names);
   });
 
+  it('filters one list by term after term, narrowing, widening and changing case, each time as the term says', () => {
+    const state = loaded();
+    const steps = ['b', 'bb', 'bbc', 'bbc ', 'BBC O', 'bbc', 'o', 'One', ''];
+    const names = steps.map((term) => state.copyWith({ searchTerm: term }).bouquetItems(news())?.map((item) => item.name));
+    expect(names).toEqual([
+      ['BBC One', 'bbc two'],
+      ['BBC One', 'bbc two'],
+      ['BBC One', 'bbc two'],
+      ['BBC One', 'bbc two'],
+      ['BBC One'],
+      ['BBC One', 'bbc two'],
+      ['BBC One', 'bbc two', 'One HD'],
+      ['BBC One', 'One HD'],
+      ['BBC', 'BBC One', 'bbc two', 'One HD'],
+    ]);
+  });
+
+  it('upper-cases without regard to a language, a name that grows when upper-cased included', () => {
+    const items = [new BouquetItemService('Straße TV', '1:0:1:1:1:1:0:0:0:0:'), new BouquetItemService('izmir', '1:0:1:2:1:1:0:0:0:0:'), new BouquetItemService(null, '1:0:1:3:1:1:0:0:0:0:')];
+    const state = (searchTerm: string) =>
+      BouquetItemsState.initial().copyWith({ cachedBouquetItems: BouquetItemsState.initial().cachedBouquetItems.withItems(news(), items), searchTerm });
+    expect(['STRASSE', 'ße', 'IZ', 'İz'].map((term) => state(term).bouquetItems(news())?.map((item) => item.name))).toEqual([['Straße TV'], ['Straße TV'], ['izmir'], []]);
+  });
+
   it('serves the cached list itself without a term, and a new list with one', () => {
     expect(loaded().bouquetItems(news())).toBe(newsItems);
     expect(loaded('bbc').bouquetItems(news())).not.toBe(newsItems);

@@ -1,4 +1,4 @@
-import { BouquetItemService, type IBouquetItem, type IBouquetItemBouquet, type IBouquetItemService } from 'orvane';
+import type { IBouquetItem, IBouquetItemBouquet, IBouquetItemService } from 'orvane';
 import type { Changes } from '../../model/changes.ts';
 import { LoadingStatus } from '../../model/enums.ts';
 import { valueEquals, valueHash } from '../../model/value_equality.ts';
@@ -54,7 +54,8 @@ export class BouquetItemsState {
     const items = this.cachedBouquetItems.itemsOf(bouquet) ?? null;
     if (items === null || this.searchTerm === null || this.searchTerm.trim() === '') return items;
     const term = this.searchTerm.toUpperCase();
-    return items.filter((item) => item instanceof BouquetItemService && (item.name ?? '').toUpperCase().includes(term));
+    const names = this.cachedBouquetItems.searchNamesOf(bouquet) ?? [];
+    return items.filter((_, i) => names[i]?.includes(term) === true);
   }
 
   equals(other: unknown): boolean {
@@ -73,3 +74,4 @@ export class BouquetItemsState {
     );
   }
 }
+

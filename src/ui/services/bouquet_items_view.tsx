@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import type { IBouquetItem } from 'orvane';
-import { useRef } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import { LoadingStatus } from '../../model/enums.ts';
 import { LIST_ROW_GAP, LIST_ROW_HEIGHT } from '../common/list_row_style.ts';
 import { PlatformAdaptiveProgressIndicator } from '../common/platform_adaptive_progress_indicator.tsx';
@@ -30,15 +30,23 @@ const withSearchRow = (range: Range) => {
   return rows[0] === 0 ? rows : [0, ...rows];
 };
 
+const estimateSize = (index: number) => (index === 0 ? SEARCH_ROW_HEIGHT : LIST_ROW_HEIGHT + LIST_ROW_GAP);
+
 function ServicesList({ vm, search }: { vm: BouquetItemsViewModel; search: ReturnType<typeof useSearchText> }) {
   const scroller = useRef<HTMLDivElement>(null);
   const items = vm.bouquetItems ?? [];
   const keys = rowKeys(items);
+  // One callback for the life of the list, so the memoised field renders only when its clear button comes or goes.
+  const latestOnChanged = useRef(vm.onSearchTermChanged);
+  latestOnChanged.current = vm.onSearchTermChanged;
+  const onChanged = useCallback((term: string) => latestOnChanged.current(term), []);
+  // The same function while the list stays: the virtualiser then works its rows out again only when the list changes.
+  const getItemKey = useCallback((index: number) => (index === 0 ? 'search' : (keys[index - 1] as string)), [keys]);
   const virtualizer = useVirtualizer({
     count: items.length + 1,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => (index === 0 ? SEARCH_ROW_HEIGHT : LIST_ROW_HEIGHT + LIST_ROW_GAP),
-    getItemKey: (index) => (index === 0 ? 'search' : (keys[index - 1] as string)),
+    estimateSize,
+    getItemKey,
     overscan: 4,
     rangeExtractor: withSearchRow,
     paddingStart: PADDING,
@@ -49,27 +57,30 @@ function ServicesList({ vm, search }: { vm: BouquetItemsViewModel; search: Retur
   const total = virtualizer.getTotalSize();
   return (
     <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto', contain: 'strict' }}>
-      <Box sx={{ position: 'relative', height: total }}>
+      <div style={{ position: 'relative', height: total }}>
         {rows[0]?.index === 0 && (
-          <Box key={rows[0].key} sx={rowBox(rows[0].start)}>
-            <SearchField state={search} showClear={vm.hasSearchTerm} onChanged={vm.onSearchTermChanged} />
-          </Box>
+          <div key={rows[0].key} style={rowBox(rows[0].start)}>
+            <SearchField state={search} showClear={vm.hasSearchTerm} onChanged={onChanged} />
+          </div>
         )}
         {/* The list holds the entries alone, each telling its place in the whole bouquet, not among the rows drawn. */}
-        <Box role="list" sx={{ position: 'absolute', top: LIST_TOP, left: 0, width: '100%', height: total - LIST_TOP }}>
+        <div role="list" style={{ position: 'absolute', top: LIST_TOP, left: 0, width: '100%', height: total - LIST_TOP }}>
           {rows.map((row) => row.index === 0 ? null : (
-            <Box key={row.key} role="listitem" aria-setsize={items.length} aria-posinset={row.index} sx={rowBox(row.start - LIST_TOP)}>
+            <div key={row.key} role="listitem" aria-setsize={items.length} aria-posinset={row.index} style={rowBox(row.start - LIST_TOP)}>
               <BouquetItemsListItem bouquetItem={items[row.index - 1] as IBouquetItem} />
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </Box>
   );
 }
 
-const rowBox = (top: number) =>
-  ({ position: 'absolute', top: 0, left: 0, width: '100%', px: `${PADDING}px`, transform: `translateY(${top}px)` }) as const;
+// Plain styles on the list and its rows' boxes: a style rule made per row position or list height would be built,
+// hashed and inserted at every render.
+const rowBox = (top: number): CSSProperties => ({
+  position: 'absolute', top: 0, left: 0, width: '100%', padding: `0 ${PADDING}px`, boxSizing: 'border-box', transform: `translateY(${top}px)`,
+});
 
 // A row's key is its entry's reference; a reference listed twice gets a count so that both rows stay apart.
 const keyCache = new WeakMap<readonly IBouquetItem[], string[]>();

@@ -1,7 +1,7 @@
 import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
-import { useRef, useState, type SyntheticEvent } from 'react';
+import { memo, useRef, type SyntheticEvent } from 'react';
 import { useMessages } from '../../message_provider.tsx';
 
 /** The field's text, caret and selection, as the page keeps them while the field comes and goes. */
@@ -26,11 +26,13 @@ export interface SearchFieldProps {
   readonly onChanged: (text: string) => void;
 }
 
-/** The search field of the services page; every change of its value goes to the store. */
-export function SearchField({ state, showClear, onChanged }: SearchFieldProps) {
+/**
+ * The search field of the services page; every change of its value goes to the store. The input keeps its own
+ * text (it starts with the page's), so a keystroke renders nothing here but what the store's change renders.
+ */
+export const SearchField = memo(function SearchField({ state, showClear, onChanged }: SearchFieldProps) {
   const m = useMessages();
   const last = state;
-  const [text, setText] = useState(last.current.text);
   const input = useRef<HTMLInputElement>(null);
 
   // One notice per change of the value, as a text controller gives: a keystroke changes text and caret at once.
@@ -45,7 +47,6 @@ export function SearchField({ state, showClear, onChanged }: SearchFieldProps) {
   const clear = () => {
     input.current?.blur(); // closes the keyboard first
     requestAnimationFrame(() => {
-      setText('');
       const field = input.current;
       if (field !== null) {
         field.value = '';
@@ -58,13 +59,10 @@ export function SearchField({ state, showClear, onChanged }: SearchFieldProps) {
   return (
     <TextField
       fullWidth
-      value={text}
+      defaultValue={last.current.text}
       inputRef={input}
       placeholder={m.searchByName}
-      onChange={(event) => {
-        setText(event.target.value);
-        notice(valueOf(event.target as HTMLInputElement));
-      }}
+      onChange={(event) => notice(valueOf(event.target as HTMLInputElement))}
       onSelect={(event: SyntheticEvent<HTMLDivElement>) => {
         if (event.target instanceof HTMLInputElement) notice(valueOf(event.target));
       }}
@@ -77,16 +75,19 @@ export function SearchField({ state, showClear, onChanged }: SearchFieldProps) {
               <Search />
             </InputAdornment>
           ),
-          endAdornment: showClear ? (
+          // Built with the field and only hidden while there is no term: its styles are then made before the
+          // first keystroke instead of by it. Hidden, it is out of sight, of the focus order and of the
+          // accessibility tree, and it reserves space only where nothing is shown.
+          endAdornment: (
             <InputAdornment position="end">
               {/* MUI's own text for a clear button */}
-              <IconButton aria-label="Clear" edge="end" onClick={clear}>
+              <IconButton aria-label="Clear" edge="end" onClick={clear} style={showClear ? undefined : { visibility: 'hidden' }}>
                 <Clear />
               </IconButton>
             </InputAdornment>
-          ) : undefined,
+          ),
         },
       }}
     />
   );
-}
+});
