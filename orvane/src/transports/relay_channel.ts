@@ -1,10 +1,9 @@
-import { HttpTransportException } from './http_transport.ts';
+import { HttpTransportException, type HttpHeader } from './http_transport.ts';
 import {
   decodeChannelReply,
   RELAY_CHANNEL_PROTOCOL,
   relayTokenProtocol,
   type RelayCall,
-  type RelayChannelCall,
 } from './relay_protocol.ts';
 
 /** What the page's channel needs: the server's channel address, the page's token and a WebSocket. */
@@ -39,6 +38,9 @@ export class RelayChannel {
   private _socket: WebSocket | null = null;
   private _open: Promise<WebSocket> | null = null;
   private _nextId = 1;
+  // The last call and its JSON text: a signal loop sends the same call over and over, and writing its text was
+  // the largest step of a call on this side.
+  private _last: { readonly call: RelayCall; readonly text: string } | null = null;
 
   constructor(setup: RelayChannelSetup) {
     this._setup = setup;
@@ -61,16 +63,25 @@ export class RelayChannel {
     // Closed between its opening and this call: a browser's send on a closed socket drops the message unheard.
     if (socket.readyState !== socket.OPEN) return Promise.reject(channelFailure('SocketException: The local server closed the channel'));
     const id = this._nextId++;
-    const message: RelayChannelCall = { id, call };
+    const text = this._callText(call);
     return new Promise((resolve, reject) => {
       this._waiting.set(id, { resolve, reject });
       try {
-        socket.send(JSON.stringify(message));
+        // The text of a `RelayChannelCall`, as JSON.stringify writes it.
+        socket.send(`{"id":${id},"call":${text}}`);
       } catch (e) {
         this._waiting.delete(id);
         reject(channelFailure(`SocketException: The local server's channel broke off (${e instanceof Error ? e.message : String(e)})`));
       }
     });
+  }
+
+  private _callText(call: RelayCall): string {
+    const last = this._last;
+    if (last !== null && sameCall(last.call, call)) return last.text;
+    const text = JSON.stringify(callOf(call));
+    this._last = { call, text };
+    return text;
   }
 
   private _opened(): Promise<WebSocket> {
@@ -121,6 +132,37 @@ export class RelayChannel {
     this._waiting.clear();
     for (const { reject } of waiting) reject(channelFailure(text));
   }
+}
+
+// The fields of a call and nothing else: what the text of an equal call would hold.
+function callOf({ clientId, attempt, released }: RelayCall): RelayCall {
+  const { method, url, headers, connectTimeoutMs, receiveTimeoutMs, followRedirects, maxRedirects, responseType } = attempt;
+  const fields = { method, url, headers, connectTimeoutMs, receiveTimeoutMs, followRedirects, maxRedirects, responseType };
+  return released === undefined ? { clientId, attempt: fields } : { clientId, attempt: fields, released };
+}
+
+function sameCall(a: RelayCall, b: RelayCall): boolean {
+  if (a.clientId !== b.clientId || a.released !== undefined || b.released !== undefined) return false;
+  const x = a.attempt;
+  const y = b.attempt;
+  if (
+    x.method !== y.method ||
+    x.url !== y.url ||
+    x.connectTimeoutMs !== y.connectTimeoutMs ||
+    x.receiveTimeoutMs !== y.receiveTimeoutMs ||
+    x.followRedirects !== y.followRedirects ||
+    x.maxRedirects !== y.maxRedirects ||
+    x.responseType !== y.responseType ||
+    x.headers.length !== y.headers.length
+  ) {
+    return false;
+  }
+  for (let i = 0; i < x.headers.length; i++) {
+    const [name, value] = x.headers[i] as HttpHeader;
+    const [otherName, otherValue] = y.headers[i] as HttpHeader;
+    if (name !== otherName || value !== otherValue) return false;
+  }
+  return true;
 }
 
 function channelFailure(text: string): HttpTransportException {

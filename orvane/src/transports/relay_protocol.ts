@@ -49,18 +49,23 @@ export type RelayChannelReply =
  * then the answer's body as it came, so no body is ever turned into text and back.
  */
 export function encodeChannelReply(head: RelayChannelReply, body: Uint8Array = new Uint8Array(0)): Uint8Array {
-  const json = utf8Encoder.encode(JSON.stringify(head));
-  const frame = new Uint8Array(4 + json.length + body.length);
-  new DataView(frame.buffer).setUint32(0, json.length);
-  frame.set(json, 4);
-  frame.set(body, 4 + json.length);
-  return frame;
+  const json = JSON.stringify(head);
+  // One buffer for the frame, the head encoded straight into it (a UTF-16 unit is at most three bytes), the
+  // unused end cut off by the view: every buffer made per reply costs more than the encoding itself.
+  const frame = new Uint8Array(4 + json.length * 3 + body.length);
+  const length = utf8Encoder.encodeInto(json, frame.subarray(4)).written;
+  frame[0] = length >>> 24;
+  frame[1] = (length >>> 16) & 0xff;
+  frame[2] = (length >>> 8) & 0xff;
+  frame[3] = length & 0xff;
+  frame.set(body, 4 + length);
+  return frame.subarray(0, 4 + length + body.length);
 }
 
 /** The head (unchecked JSON) and the body of a reply message; undefined when the framing does not hold. */
 export function decodeChannelReply(frame: Uint8Array): { readonly head: unknown; readonly body: Uint8Array } | undefined {
   if (frame.length < 4) return undefined;
-  const length = new DataView(frame.buffer, frame.byteOffset, frame.byteLength).getUint32(0);
+  const length = (((frame[0] as number) << 24) >>> 0) + ((frame[1] as number) << 16) + ((frame[2] as number) << 8) + (frame[3] as number);
   if (4 + length > frame.length) return undefined;
   let head: unknown;
   try {

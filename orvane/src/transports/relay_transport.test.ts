@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aSignalAttempt } from '../../../test-support/fixtures/attempts.ts';
-import { ANSWER_LIMIT_BYTES, answerTooLarge, HttpTransportException, type HttpAnswer, type HttpFailure } from './http_transport.ts';
+import { ANSWER_LIMIT_BYTES, answerTooLarge, HttpTransportException, type HttpAnswer, type HttpAttempt, type HttpFailure } from './http_transport.ts';
 import { encodeChannelReply, type RelayChannelCall, type RelayChannelReply } from './relay_protocol.ts';
 import { RelayTransport, relayTransportFactory } from './relay_transport.ts';
 
@@ -73,6 +73,22 @@ describe('RelayTransport', () => {
     expect({ ...got, body: Array.from(got.body) }).toEqual({ ...answer, body: Array.from(body) });
     expect(opened).toEqual([{ url: 'ws://127.0.0.1:4870/api/channel', protocols: ['zelvaro-relay', 'zelvaro-token.tok'] }]);
     expect(calls).toEqual([{ id: 1, call: { clientId: 'client-0001', attempt } }]);
+  });
+
+  it('sends every call as its own attempt, also right after an attempt that differs in one field only', async () => {
+    const { transport, calls } = relay(reply({ answer: head }, body));
+    const variants: HttpAttempt[] = [
+      attempt,
+      { ...attempt, headers: [...attempt.headers] }, // the same content in new objects
+      { ...attempt, headers: attempt.headers.map(([name, value], i) => [name, i === 0 ? `${value}x` : value] as const) },
+      { ...attempt, url: `${attempt.url}?x` },
+      { ...attempt, receiveTimeoutMs: attempt.receiveTimeoutMs + 1000 },
+      { ...attempt, method: 'GET' },
+      attempt,
+    ];
+    for (const sent of variants) await transport.fetch(sent);
+    expect(calls.map((c) => c.call.attempt)).toEqual(variants);
+    expect(calls.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 
   it('gives every client built by the factory an id of its own, all on one channel', async () => {
