@@ -28,10 +28,11 @@ export async function parseAsync<T extends IResponse>(
   response: StringResponse,
   enigmaType: EnigmaType | null | undefined,
 ): Promise<T> {
-  const work = EnigmaType.Enigma1.equals(enigmaType) ? () => parser.parseE1(response) : () => parser.parseE2(response);
+  // The generation is taken before the task, the operation called directly: no closure per parse.
+  const e1 = EnigmaType.Enigma1.equals(enigmaType);
   await nextTask();
   try {
-    return work();
+    return e1 ? parser.parseE1(response) : parser.parseE2(response);
   } catch (e) {
     rethrowKnownOrWrap(e, (exception) => new ParsingException(`Failed to parse response\n${instanceText(response)}`, exception));
   }
