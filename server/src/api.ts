@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { RELAY_PORT_CHECK_PATH } from 'orvane';
+import { RELAY_PORT_CHECK_PATH, type RelayCall } from 'orvane';
 import { NodeHttpClient, type NodeHttpClientOptions } from 'orvane/node';
 import { checkCall, isPort } from './attempt_check.ts';
 import { guardCall, readJson } from './call_guard.ts';
@@ -81,7 +81,17 @@ export class Api {
   /** The calls of one page's channel, which goes away when `gone` aborts: each is checked, then carried out. */
   attempts(gone: AbortSignal): CarryOut {
     const attempts = new Attempts(this._clients, gone, this._sockets, this._options.attemptDeadlineMs);
-    return async (body, flow) => attempts.carryOut(checkCall(body), flow);
+    // The channel hands on the same call object for a repeated call: its check stands as it was made.
+    let checkedBody: unknown;
+    let checked: RelayCall | undefined;
+    return async (body, flow) => {
+      if (checked === undefined || body !== checkedBody) {
+        checked = undefined;
+        checked = checkCall(body);
+        checkedBody = body;
+      }
+      return attempts.carryOut(checked, flow);
+    };
   }
 
   /** Outbound sockets open now. */

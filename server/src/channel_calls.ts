@@ -2,6 +2,7 @@ import type { Duplex } from 'node:stream';
 import { encodeChannelReply, type RelayChannelReply } from 'orvane';
 import type { AnswerFlow } from 'orvane/node';
 import type { RawData, WebSocket } from 'ws';
+import { CallReader } from './call_reader.ts';
 import { MESSAGES_PER_TURN, type TakesTurns, type Turns } from './channel_turns.ts';
 import { Refusal } from './refusal.ts';
 import type { AttemptOutcome } from './relay_attempt.ts';
@@ -96,6 +97,7 @@ export class ChannelCalls implements TakesTurns {
   private _turn = -1;
   private _taken = 0;
   private _inputPaused = false;
+  private readonly _reader = new CallReader();
 
   constructor(channel: WebSocket, socket: Duplex, carryOut: CarryOut, gone: AbortController, turns: Turns) {
     this._channel = channel;
@@ -197,10 +199,10 @@ export class ChannelCalls implements TakesTurns {
       const id = leadingId(data);
       if (id !== undefined) return this._refuse(id, new Refusal(429, TOO_MANY_CALLS));
     }
-    const message = parseJson(data.toString('utf8'));
-    const id = isRecord(message) && Number.isSafeInteger(message.id) ? (message.id as number) : undefined;
+    const message = this._reader.read(data.toString('utf8'));
     // A message that is no numbered call cannot be answered: the page on the other end does not speak the channel.
-    if (id === undefined || !isRecord(message)) return this.close(1008, 'Expected a numbered call');
+    if (message === undefined) return this.close(1008, 'Expected a numbered call');
+    const id = message.id;
     if (this._running < CALLS_IN_FLIGHT) return this._start(id, message.call);
     if (this._waitingIds.length >= CALLS_WAITING) return this._refuse(id, new Refusal(429, TOO_MANY_CALLS));
     this._waitingIds.push(id);
@@ -338,14 +340,6 @@ function receiveWaitOf(body: unknown): number {
   const attempt = isRecord(body) && isRecord(body.attempt) ? body.attempt : undefined;
   const ms = attempt?.receiveTimeoutMs;
   return typeof ms === 'number' && Number.isInteger(ms) && ms > 0 && ms <= LONGEST_RECEIVE_WAIT_MS ? ms : LONGEST_RECEIVE_WAIT_MS;
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined; // not JSON: no numbered call
-  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
