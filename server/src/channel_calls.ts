@@ -1,8 +1,9 @@
 import type { Duplex } from 'node:stream';
-import { encodeChannelReply, type RelayChannelReply } from 'orvane';
+import type { RelayChannelReply } from 'orvane';
 import type { AnswerFlow } from 'orvane/node';
 import type { RawData, WebSocket } from 'ws';
 import { CallReader } from './call_reader.ts';
+import { replyFrame } from './reply_frame.ts';
 import { MESSAGES_PER_TURN, type TakesTurns, type Turns } from './channel_turns.ts';
 import { Refusal } from './refusal.ts';
 import type { AttemptOutcome } from './relay_attempt.ts';
@@ -243,7 +244,7 @@ export class ChannelCalls implements TakesTurns {
     if (refusal.status !== 503 && ++this._refusedInARow >= REFUSALS_IN_A_ROW) return this.close(CLOSE_REFUSED.code, CLOSE_REFUSED.reason);
     const head: RelayChannelReply = { id, refused: { status: refusal.status, error: refusal.message } };
     if (call !== undefined) this._reply(call, head, undefined);
-    else if (this._channel.readyState === this._channel.OPEN) this._channel.send(encodeChannelReply(head));
+    else if (this._channel.readyState === this._channel.OPEN) this._channel.send(replyFrame(head));
   }
 
   private _doneReading(call: Call): void {
@@ -267,9 +268,9 @@ export class ChannelCalls implements TakesTurns {
   private _write(call: Call, head: RelayChannelReply, body: Uint8Array | undefined): void {
     if (this._channel.readyState === this._channel.OPEN) {
       if (body === undefined || body.length <= COPIED_BODY) {
-        this._channel.send(encodeChannelReply(head, body));
+        this._channel.send(replyFrame(head, body));
       } else {
-        this._channel.send(encodeChannelReply(head), { binary: true, fin: false });
+        this._channel.send(replyFrame(head), { binary: true, fin: false });
         this._channel.send(body, { binary: true, fin: true });
       }
     }
