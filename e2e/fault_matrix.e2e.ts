@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { AppServer } from '../server/src/app_server.ts';
 import { aClosedPort } from '../test-support/fixtures/loopback.ts';
 import {
-  EMPTY_E1_LIST, MALFORMED_XML, signalTextsAnswer, statusAnswer, translatedStandbySignal, wrongShapeAnswer,
+  E1_LIST_ERROR, EMPTY_E1_LIST, MALFORMED_XML, signalTextsAnswer, statusAnswer, translatedStandbySignal, wrongShapeAnswer,
 } from '../test-support/receiver/fault_answers.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
@@ -79,6 +79,11 @@ const rows: FaultRow[] = [
     banner: null, route: '/tabs',
   },
   { row: 'Enigma1: empty bouquet list', profile: E1_NAME, before: ({ e1 }) => void e1.on('cgi-bin/getServices', EMPTY_E1_LIST), then: tab('Bouquets'), banner: null, route: '/tabs' },
+  // the receiver's own failure, not an empty list: the bouquets load on connecting and fail
+  {
+    row: 'Enigma1: error line without a line feed (bouquets)', profile: E1_NAME, before: ({ e1 }) => void e1.on('cgi-bin/getServices', E1_LIST_ERROR),
+    banner: 'Command GetBouquets failed.\nInvalid response.', route: '/',
+  },
   { row: 'answer past 32 MiB (bouquets)', profile: E2_NAME, before: ({ e2 }) => void e2.on('web/getservices', 'oversized'), banner: 'Command GetBouquets failed.', route: '/' },
   { row: 'goes away while the Signal tab polls', profile: E2_NAME, then: onSignalTab(({ e2 }) => e2.goAway()), banner: 'Command Signal failed.\nCheck your connection.', route: '/' },
   {

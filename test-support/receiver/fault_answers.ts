@@ -41,3 +41,6 @@ export function translatedStandbySignal(notAvailable: string): CannedAnswer {
 
 /** An Enigma1 services listing with no line at all. */
 export const EMPTY_E1_LIST: CannedAnswer = { headers: TEXT, body: '' };
+
+/** A failed Enigma1 listing as a real receiver sends it: status 200, its error line and no line feed after it. */
+export const E1_LIST_ERROR: CannedAnswer = { headers: TEXT, body: 'E: error during list services' };

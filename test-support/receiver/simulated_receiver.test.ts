@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { answerBytes } from './answers.ts';
-import { EMPTY_E1_LIST, MALFORMED_XML, signalTextsAnswer, statusAnswer, translatedStandbySignal, wrongShapeAnswer } from './fault_answers.ts';
+import { E1_LIST_ERROR, EMPTY_E1_LIST, MALFORMED_XML, signalTextsAnswer, statusAnswer, translatedStandbySignal, wrongShapeAnswer } from './fault_answers.ts';
 import { OVERSIZED_ANSWER_BYTES } from './fault_reactions.ts';
 import type { SimulatedReceiver } from './simulated_receiver.ts';
 import { useReceiverPair } from '../fixtures/loopback.ts';
@@ -162,6 +162,7 @@ describe('the simulated receiver under faults, switched while it runs', () => {
     ['Enigma2', MALFORMED_XML, /<\/e2snr>\n$/],
     ['Enigma2', wrongShapeAnswer('Enigma2'), /<e2simplexmlresult>/],
     ['Enigma1', EMPTY_E1_LIST, /^$/],
+    ['Enigma1', E1_LIST_ERROR, /^E: error during list services$/],
   ] as const)('%s serves a fault body in the recorded layout (%#)', async (kind, answer, pattern) => {
     const receiver = kind === 'Enigma1' ? pair.e1 : pair.e2;
     receiver.answerEvery = answer;

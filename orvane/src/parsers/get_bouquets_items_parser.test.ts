@@ -76,13 +76,18 @@ describe('GetBouquetItemsParser on Enigma1 lines', () => {
   it.each([
     { text: ' 1:0:1:a ; Das Erste ; ARD ;x\n', expected: [new BouquetItemServiceE1('Das Erste', '1:0:1:a')] },
     { text: '1:0:1:a;ZDF', expected: [] }, // no closing line feed
+    { text: '1:0:1:a;ZDF\nEurosport', expected: [new BouquetItemServiceE1('ZDF', '1:0:1:a')] }, // no closing line feed, no error line
     { text: '', expected: [] },
     { text: '1:0:1:a;ZDF\n\n \r\n1:0:1:b;ARD\n', expected: [new BouquetItemServiceE1('ZDF', '1:0:1:a'), new BouquetItemServiceE1('ARD', '1:0:1:b')] }, // blank lines carry no entry
   ])('reads $text', async ({ text, expected }) => {
     expect((await parse(text, EnigmaType.Enigma1)).items).toStrictEqual(expected);
   });
 
-  it('fails on an error line sent with status 200, naming it', async () => {
-    expect((await parsingFailure(parse('E: bouquet not found\n', EnigmaType.Enigma1))).message).toBe('Failed to parse E1 line!\nE: bouquet not found');
+  it.each([
+    'E: bouquet not found\n',
+    'E: error during list services', // as a real receiver sends it: no line feed after it
+    ' E: error during list services \r',
+  ])('fails on an error line sent with status 200, naming it: %j', async (text) => {
+    expect((await parsingFailure(parse(text, EnigmaType.Enigma1))).message).toBe(`Failed to parse E1 line!\n${text.replace('\n', '')}`);
   });
 });

@@ -48,6 +48,7 @@ describe('GetBouquetsParser on Enigma1 lines', () => {
   it.each([
     { label: 'the selected bouquet', text: 'r:1;Favourites;selected\n', expected: [new BouquetItemBouquet('Favourites', 'r:1')] },
     { label: 'a list without a closing line feed', text: 'r:1;Favourites;selected', expected: [] },
+    { label: 'a last line without ";" and no line feed, which is no error line', text: 'r:1;A\nbroken', expected: [new BouquetItemBouquet('A', 'r:1')] },
     { label: 'an empty answer (status 204)', text: '', expected: [] },
     { label: 'a further field', text: 'r:1;Sport;hd\n', expected: [new BouquetItemBouquet('Sport;hd', 'r:1')] },
     { label: 'blanks before ";selected", kept', text: ' r:1 ; Favourites ;selected\n', expected: [new BouquetItemBouquet('Favourites ', 'r:1')] },
@@ -66,7 +67,10 @@ describe('GetBouquetsParser on Enigma1 lines', () => {
   it.each([
     { text: 'E: no bouquets found\n', line: 'E: no bouquets found' },
     { text: 'r:1;A\nbroken\nr:2;B\n', line: 'broken' },
-  ])('fails on a line without ";", naming it: $line', async ({ text, line }) => {
+    // a real receiver's failed listing: its error line alone, no line feed after it
+    { text: 'E: error during list services', line: 'E: error during list services' },
+    { text: 'r:1;A\nE: error during list services', line: 'E: error during list services' },
+  ])('fails on a line without ";", naming it: $text', async ({ text, line }) => {
     expect((await parsingFailure(parse(text, EnigmaType.Enigma1))).message).toBe(`Failed to parse E1 line!\n${line}`);
   });
 });

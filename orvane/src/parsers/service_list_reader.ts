@@ -23,15 +23,18 @@ export function readE2ServiceEntries(response: StringResponse): ServiceEntry[] {
 
 /**
  * The lines of an Enigma1 list, each split at its first ";" into the trimmed reference and the trimmed rest.
- * The piece after the last line feed is no line, so an answer without a closing line feed loses its last line.
+ * The piece after the last line feed is no line, so an answer without a closing line feed loses its last line,
+ * unless that piece is the receiver's error line.
  */
 export function readE1ServiceLines(response: StringResponse): { reference: string; rest: string; line: string }[] {
   const pieces = response.responseString.split('\n');
+  const unterminated = pieces.at(-1) ?? '';
+  // A failed listing comes as "E: ..." with status 200, often without a line feed: a failure, not an empty list.
+  if (isErrorLine(unterminated)) throw lineFailure(unterminated);
   // An empty line carries no entry.
   return pieces.slice(0, -1).filter((line) => StringHelper.trimAll(line) !== '').map((line) => {
     const separator = line.indexOf(';');
-    // An error line such as "E: ..." comes with status 200 and has no ";".
-    if (separator < 0) throw new ParsingException(`Failed to parse E1 line!\n${quotedAnswer(line)}`);
+    if (separator < 0) throw lineFailure(line);
     return {
       reference: StringHelper.trimAll(line.slice(0, separator)),
       rest: StringHelper.trimAll(line.slice(separator + 1)),
@@ -39,3 +42,7 @@ export function readE1ServiceLines(response: StringResponse): { reference: strin
     };
   });
 }
+
+const isErrorLine = (piece: string) => !piece.includes(';') && StringHelper.trimAll(piece).startsWith('E:');
+
+const lineFailure = (line: string) => new ParsingException(`Failed to parse E1 line!\n${quotedAnswer(line)}`);
