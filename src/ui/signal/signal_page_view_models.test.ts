@@ -1,13 +1,16 @@
-import { BouquetItemService, EnigmaType } from 'orvane';
+import { BouquetItemService, EnigmaType, RemoteControlCode } from 'orvane';
 import { describe, expect, it } from 'vitest';
 import { Messages } from '../../i18n/messages.ts';
 import { ApplicationSettings } from '../../model/application_settings.ts';
 import { SignalViewEnum } from '../../model/enums.ts';
 import { AppState } from '../../redux/app/app_state.ts';
+import { SendRemoteControlCodeEvent } from '../../redux/enigma/enigma_command_events.ts';
+import { ProfileSelectedEvent } from '../../redux/profiles/profiles_events.ts';
 import { ChangeSignalView, SignalChartFullScreenActiveChangedEvent } from '../../redux/tabs/tab_events.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { CurrentServiceViewModel, serviceInfo } from './current_service_view_model.ts';
+import { RemoteButtonsViewModel } from './remote_buttons_view_model.ts';
 import { SignalChartFullScreenViewModel } from './signal_chart_full_screen_view_model.ts';
 import { SignalViewModel } from './signal_view_model.ts';
 
@@ -85,5 +88,18 @@ describe('the full-screen chart model', () => {
     expect(seen.map((event) => (event as SignalChartFullScreenActiveChangedEvent).active)).toEqual([true]);
     expect(first.equals(SignalChartFullScreenViewModel.fromStore(store))).toBe(false);
     expect(first.equals(first)).toBe(true);
+  });
+});
+
+describe('the channel keys', () => {
+  it('send to the profile selected at the tap, and no change of the state makes a new model', () => {
+    const { store, seen } = storeFor(EnigmaType.Enigma2, false);
+    const vm = RemoteButtonsViewModel.fromStore(store);
+    const later = aProfile({ name: 'Kitchen', id: 'kitchen' });
+    store.dispatch(new ProfileSelectedEvent(later));
+    vm.send(RemoteControlCode.Right);
+    const sent = seen.filter((event) => event instanceof SendRemoteControlCodeEvent);
+    expect(sent.map((event) => [event.profile, event.code])).toEqual([[later, RemoteControlCode.Right]]);
+    expect(RemoteButtonsViewModel.fromStore(store).equals(vm)).toBe(true);
   });
 });
