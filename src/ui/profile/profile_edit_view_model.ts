@@ -5,6 +5,7 @@ import { CheckingPortsInfoMessageEvent } from '../../redux/messages/info_message
 import { FormInvalidMessageEvent } from '../../redux/messages/warning_messages_events.ts';
 import { PopUntilRouteEvent } from '../../redux/navigation/navigation_events.ts';
 import { ProfileSaveEvent, ProfileSelectedEvent } from '../../redux/profiles/profiles_events.ts';
+import { NetworkUtils } from '../../utils/network_utils.ts';
 import type { ProfileFormViewModel } from './profile_form_state.ts';
 
 /** The profile editor's callbacks. Every one equals every other, so no change of the state redraws the editor. */
@@ -13,6 +14,8 @@ export class ProfileEditViewModel implements ProfileFormViewModel {
   readonly displayCheckingPortsInfoMessage: () => void;
   readonly displayFormInvalidWarningMessage: () => void;
   readonly onSaveProfile: (profile: Profile) => void;
+  /** The checks before saving ask the device's port test. */
+  readonly isPortOpen = (address: string, port: number): Promise<boolean> => NetworkUtils.isPortOpen(address, port);
 
   constructor(
     displayCheckingPortsInfoMessage: () => void,

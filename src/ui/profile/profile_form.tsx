@@ -1,9 +1,8 @@
 import { createContext, use, useCallback, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import type { IProfile } from 'orvane';
 import { useMessages } from '../../message_provider.tsx';
-import { NetworkUtils } from '../../utils/network_utils.ts';
 import { useQuestionDialog } from '../common/question_dialog.tsx';
-import { ProfileFormState, type ProfileFormViewModel } from './profile_form_state.ts';
+import { ProfileFormState, type ProfileFormServices, type ProfileFormViewModel } from './profile_form_state.ts';
 
 const InheritedProfileForm = createContext<ProfileFormState | null>(null);
 
@@ -12,7 +11,8 @@ export interface ProfileFormProps {
   readonly builder: (state: ProfileFormState) => ReactNode;
   /** None for a new profile. */
   readonly profile: IProfile | null | undefined;
-  readonly viewModel: ProfileFormViewModel;
+  /** The screen's callbacks, and the port test the checks before saving use. */
+  readonly viewModel: ProfileFormViewModel & Pick<ProfileFormServices, 'isPortOpen'>;
 }
 
 /** The form state of the nearest enclosing form; the caller redraws with every change of the form. */
@@ -37,7 +37,7 @@ export function ProfileForm({ builder, profile, viewModel }: ProfileFormProps) {
       new ProfileFormState(profile, viewModel, {
         messages: () => messages.current,
         showWarningDialog: (text) => ask(messages.current.titleWarning, text, messages.current.confirm),
-        isPortOpen: (address, port) => NetworkUtils.isPortOpen(address, port),
+        isPortOpen: (address, port) => viewModel.isPortOpen(address, port),
       }),
   );
   useEffect(() => () => state.dispose(), [state]);
