@@ -3,31 +3,28 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useMessages } from '../../message_provider.tsx';
 import type { PackageInfo } from '../../platform/package_info/package_info.ts';
-import { usePlatform } from '../../platform/platform_scope.tsx';
-import { rootLogger } from '../../root_logger.ts';
 import { BackAppBarButton } from '../common/back_app_bar_button.tsx';
 import { Hyperlink } from '../common/hyperlink.tsx';
 import { ScaffoldBackground } from '../common/scaffold_background.tsx';
+import { useViewModel } from '../common/use_view_model.ts';
 import { CREDIT_LINE, FORUM_WEB_SITE, MAKER_WEB_SITE } from './about_addresses.ts';
+import { AboutViewModel } from './about_view_model.ts';
 
 /** The route "/about": the product, its version and build, and the thanks. */
 export function AboutView() {
   const m = useMessages();
   const theme = useTheme();
-  const { packageInfo } = usePlatform();
+  const vm = useViewModel(AboutViewModel.fromStore);
   const [appVersionInfo, setAppVersionInfo] = useState<PackageInfo | undefined>(undefined);
   useEffect(() => {
     let open = true;
-    packageInfo.read().then(
-      (info) => {
-        if (open) setAppVersionInfo(info); // an answer after closing is dropped
-      },
-      (e: unknown) => rootLogger.fine(`No package information: ${e instanceof Error ? e.message : String(e)}`),
-    );
+    void vm.readPackageInfo().then((info) => {
+      if (open && info !== undefined) setAppVersionInfo(info); // an answer after closing is dropped
+    });
     return () => {
       open = false;
     };
-  }, [packageInfo]);
+  }, [vm]);
   const accent = alpha(theme.palette.secondary.main, 0.7);
   return (
     <ScaffoldBackground
@@ -46,11 +43,11 @@ export function AboutView() {
           {appVersionInfo !== undefined && <Typography sx={{ fontSize: 15, whiteSpace: 'pre' }}>{`${m.version}:  ${appVersionInfo.version}`}</Typography>}
           {appVersionInfo !== undefined && <Typography sx={{ fontSize: 15, whiteSpace: 'pre' }}>{`${m.build}:  ${appVersionInfo.buildNumber}`}</Typography>}
           <Typography>{m.informationsSupport}</Typography>
-          <Hyperlink url={MAKER_WEB_SITE} text={MAKER_WEB_SITE} fontSize={20} color={accent} />
+          <Hyperlink onOpen={() => vm.openUrl(MAKER_WEB_SITE)} text={MAKER_WEB_SITE} fontSize={20} color={accent} />
           <Typography sx={{ fontSize: 15 }}>{m.specialThanksGoesTo}</Typography>
           <Typography sx={{ fontSize: 17, color: accent }}>{CREDIT_LINE}</Typography>
           <Typography>{m.thanksForTestingTo}</Typography>
-          <Hyperlink url={FORUM_WEB_SITE} text={FORUM_WEB_SITE} fontSize={17} color={accent} />
+          <Hyperlink onOpen={() => vm.openUrl(FORUM_WEB_SITE)} text={FORUM_WEB_SITE} fontSize={17} color={accent} />
         </Box>
       }
     />

@@ -1,15 +1,16 @@
 import { Box, CircularProgress } from '@mui/material';
-import { usePlatform } from '../../platform/platform_scope.tsx';
+import { PlatformNameViewModel } from './platform_name_view_model.ts';
+import { useViewModel } from './use_view_model.ts';
 
 const SPOKES = 12;
 
 /** A spinner of 30 by 30, centred: the iOS activity indicator on iOS, a circular one elsewhere. */
 export function PlatformAdaptiveProgressIndicator() {
-  const { platform } = usePlatform();
+  const { isIos } = useViewModel(PlatformNameViewModel.fromStore);
   return (
     <Box role="progressbar" aria-busy sx={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       <Box sx={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {platform === 'ios' ? <ActivityIndicator /> : <CircularProgress size={30} thickness={(4 / 30) * 44} aria-hidden />}
+        {isIos ? <ActivityIndicator /> : <CircularProgress size={30} thickness={(4 / 30) * 44} aria-hidden />}
       </Box>
     </Box>
   );

@@ -5,7 +5,7 @@ import type { AppState } from '../../redux/app/app_state.ts';
 import type { AppStore } from '../../redux/app/app_store.ts';
 import { runDetached } from '../../redux/app/detached_task.ts';
 import { PushNamedRouteEvent } from '../../redux/navigation/navigation_events.ts';
-import { launchUrl } from '../common/hyperlink.tsx';
+import { launchUrl } from '../common/launch_url.ts';
 import { MAKER_WEB_SITE } from '../about/about_addresses.ts';
 
 /** The settings panel's setting and its two actions. */
