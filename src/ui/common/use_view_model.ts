@@ -14,14 +14,14 @@ export type FromStore<VM extends ViewModel> = (store: AppStore<AppState>, platfo
 
 /** The steps a screen may hang on its binding; each is optional. */
 export interface ViewModelHooks<VM extends ViewModel> {
-  /** Once, with the store, before the first build. */
-  onInit?(store: AppStore<AppState>): void;
+  /** Once, with the store and the device services, before the first build. */
+  onInit?(store: AppStore<AppState>, platform: PlatformServices): void;
   /** After the first frame, with the first view model. */
   onInitialBuild?(viewModel: VM): void;
   /** After the frame that follows each change of the view model, with the newest one. */
   onDidChange?(viewModel: VM): void;
   /** When the screen is removed. */
-  onDispose?(store: AppStore<AppState>): void;
+  onDispose?(store: AppStore<AppState>, platform: PlatformServices): void;
 }
 
 /**
@@ -37,7 +37,7 @@ export function useViewModel<VM extends ViewModel>(fromStore: FromStore<VM>, hoo
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
-    hooks?.onInit?.(store);
+    hooks?.onInit?.(store, platform);
   }
 
   const viewModel = useSyncExternalStore(store.subscribe, () => {
@@ -62,6 +62,6 @@ export function useViewModel<VM extends ViewModel>(fromStore: FromStore<VM>, hoo
     }
   }, [viewModel]);
 
-  useEffect(() => () => hooksRef.current?.onDispose?.(store), [store]);
+  useEffect(() => () => hooksRef.current?.onDispose?.(store, platform), [store, platform]);
   return viewModel;
 }

@@ -1,19 +1,15 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, type PointerEvent } from 'react';
-import { useStore } from 'react-redux';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { TabPagesEnum } from '../../model/enums.ts';
 import { useRoute } from '../../navigation/route_scope.tsx';
-import type { RouteAware, RouteObserver } from '../../navigation/route_observer.ts';
-import { usePlatform } from '../../platform/platform_scope.tsx';
-import type { AppState } from '../../redux/app/app_state.ts';
-import { TtsUtils } from '../../utils/tts_utils.ts';
 import { BouquetsView } from '../bouquets/bouquets_view.tsx';
 import { ScaffoldBackground } from '../common/scaffold_background.tsx';
 import { useViewModel } from '../common/use_view_model.ts';
 import { MoreView } from '../more/more_view.tsx';
 import { BouquetItemsView } from '../services/bouquet_items_view.tsx';
 import { SignalView } from '../signal/signal_view.tsx';
+import { MainTabController } from './main_tab_controller.ts';
 import { MainTabViewModel } from './main_tab_view_model.ts';
 import { FLING_MIN_DISTANCE_PX, releaseVelocity, settlePage, SWIPE_SLOP_PX, type SwipeSample } from './page_swipe.ts';
 import { TabsAppBarView } from './tabs_app_bar_view.tsx';
@@ -40,11 +36,6 @@ interface Swipe {
 interface ShellState {
   /** The index of the active tab the shell last followed. */
   pageIndex: number;
-  /** The last model the binding reported as changed; none until the first change. */
-  viewModel?: MainTabViewModel;
-  routeObserver?: RouteObserver;
-  stopFollowingStore?: () => void;
-  speechStarted: boolean;
   /** How far the pages are pulled from the remembered page towards the next one, px. */
   offset: number;
   swipe?: Swipe;
@@ -54,20 +45,11 @@ interface ShellState {
 
 /** The route "/tabs": the four tab pages side by side, paged by the store's active tab. */
 export function MainTabView() {
-  const platform = usePlatform();
   const route = useRoute();
   const theme = useTheme();
-  const store = useStore<AppState>();
   const pager = useRef<HTMLDivElement>(null);
   const connected = useRef(false);
-  const shell = useRef<ShellState>({ pageIndex: -1, speechStarted: false, offset: 0 }).current;
-  const report = (active: boolean) => shell.viewModel?.onActiveChanged(active); // dropped while none is remembered
-  const aware = useRef<RouteAware>({
-    didPush: () => report(true),
-    didPopNext: () => report(true),
-    didPushNext: () => report(false),
-    didPop: () => report(false),
-  }).current;
+  const shell = useRef<ShellState>({ pageIndex: -1, offset: 0 }).current;
 
   const stopSettling = () => {
     if (shell.settling !== undefined) cancelAnimationFrame(shell.settling);
@@ -93,63 +75,25 @@ export function MainTabView() {
     Array.from(pager.current?.children ?? []).forEach((page, index) => page.toggleAttribute('inert', index !== shell.pageIndex));
   };
 
-  const selectTab = (state: AppState) => {
-    const index = state.tabsState.activeTab.index;
+  const selectTab = (index: number) => {
     if (index === shell.pageIndex) return;
     shell.pageIndex = index;
     markActivePage();
     animateToPage();
   };
 
-  const configureSpeech = (viewModel: MainTabViewModel) => {
-    if (!viewModel.shouldInitializeTts || shell.speechStarted) return;
-    shell.speechStarted = true; // at most once per shell, failed or not
-    TtsUtils.setSpeakErrorHandler(viewModel.onSpeakError);
-    TtsUtils.setSpeakEndHandler(viewModel.onSpeakEnd);
-    void (async () => {
-      try {
-        await TtsUtils.setLanguage(navigator.language);
-        await TtsUtils.configure();
-        viewModel.onTtsInitialized();
-      } catch (e) {
-        viewModel.onTtsInitError(e);
-      }
-    })();
-  };
-
-  const vm = useViewModel(MainTabViewModel.fromStore, {
-    onInit: (s) => {
-      shell.routeObserver = s.getState().globalState.routeObserver;
-      shell.routeObserver.subscribe(aware, route); // its immediate "pushed" finds no model remembered
-      shell.stopFollowingStore = s.subscribe(() => selectTab(s.getState()));
-    },
-    onInitialBuild: (first) => first.onActiveChanged(true),
-    onDidChange: (changed) => {
-      shell.viewModel = changed;
-      configureSpeech(changed);
-    },
-  });
-
-  useEffect(() => {
-    selectTab(store.getState());
-    const stopLifecycle = platform.lifecycle.subscribe((state) => report(state === 'resumed'));
-    return () => {
-      stopSettling();
-      report(false);
-      stopLifecycle();
-      shell.routeObserver?.unsubscribe(aware);
-      shell.stopFollowingStore?.();
-    };
-  }, []);
+  const [controller] = useState(() => new MainTabController(route, selectTab));
+  const vm = useViewModel(MainTabViewModel.fromStore, controller.hooks);
+  useEffect(() => stopSettling, []);
 
   // on every move of the pages: once the next page is past the middle its tab becomes active, and the store's
   // change jumps there
   const handleTabSelection = () => {
     const width = pager.current?.clientWidth ?? 0;
-    if (shell.viewModel === undefined || width === 0) return;
+    if (width === 0) return;
     const page = Math.floor(shell.pageIndex + shell.offset / width + 0.5);
     const tab = TabPagesEnum.values[page];
-    if (tab !== undefined && tab !== store.getState().tabsState.activeTab) shell.viewModel.onTabSelected(tab);
+    if (tab !== undefined) controller.selectTab(tab); // it asks only when the tab is not the store's already
   };
 
   const moveTo = (offset: number) => {
