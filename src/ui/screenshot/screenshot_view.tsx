@@ -1,21 +1,15 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { ScreenshotType } from 'orvane';
-import { useEffect, useMemo, useRef } from 'react';
-import { useStore } from 'react-redux';
+import { useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useMessages } from '../../message_provider.tsx';
 import { LoadingStatus } from '../../model/enums.ts';
-import { usePlatform } from '../../platform/platform_scope.tsx';
-import type { AppState } from '../../redux/app/app_state.ts';
-import type { AppStore } from '../../redux/app/app_store.ts';
-import { runDetached } from '../../redux/app/detached_task.ts';
-import { EnigmaUtils } from '../../utils/enigma_utils.ts';
 import { BackAppBarButton } from '../common/back_app_bar_button.tsx';
 import { PlatformAdaptiveProgressIndicator } from '../common/platform_adaptive_progress_indicator.tsx';
 import { useViewModel } from '../common/use_view_model.ts';
 import { menuItemIcons } from '../tabs/menu_item_icons.ts';
 import { usePictureUrl } from './picture_url.ts';
-import { ScreenshotActions } from './screenshot_actions.ts';
+import { ScreenshotController } from './screenshot_controller.ts';
 import { ScreenshotViewModel } from './screenshot_view_model.ts';
 
 const RefreshIcon = menuItemIcons.get('screenshotMenuItem');
@@ -25,21 +19,12 @@ const SaveIcon = menuItemIcons.get('saveMenuItemKey');
 /** The route "/screenshot": the receiver's picture, zoomable, with refresh, share and save. */
 export function ScreenshotView() {
   const m = useMessages();
-  const store = useStore() as unknown as AppStore<AppState>;
-  const platform = usePlatform();
-  const actions = useMemo(() => new ScreenshotActions(platform), [platform]);
-  const vm = useViewModel(ScreenshotViewModel.fromStore, {
-    onInitialBuild: (first) => first.takeScreenshot(ScreenshotType.All),
-  });
+  const [controller] = useState(() => new ScreenshotController());
+  const vm = useViewModel(ScreenshotViewModel.fromStore, controller.hooks);
   // Taken at every build: two shares without a build between them name their file alike.
   const timeStamp = useRef('');
-  timeStamp.current = EnigmaUtils.unixTimeStamp();
+  timeStamp.current = controller.timeStamp();
   const showsPicture = vm.status === LoadingStatus.success || vm.status === LoadingStatus.error;
-
-  useEffect(() => {
-    runDetached(platform.orientation.allowAllOrientations());
-    return () => runDetached(platform.orientation.lockPortrait());
-  }, [platform]);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000' }}>
@@ -52,10 +37,10 @@ export function ScreenshotView() {
           <IconButton color="inherit" aria-label={m.actionScreenshot} onClick={() => vm.takeScreenshot(ScreenshotType.All)}>
             {RefreshIcon !== undefined && <RefreshIcon />}
           </IconButton>
-          <IconButton color="inherit" aria-label={m.share} onClick={() => runDetached(actions.share(vm, timeStamp.current, m.share))}>
+          <IconButton color="inherit" aria-label={m.share} onClick={() => controller.share(vm, timeStamp.current, m.share)}>
             {ShareIcon !== undefined && <ShareIcon />}
           </IconButton>
-          <IconButton color="inherit" aria-label={m.actionSave} onClick={() => runDetached(actions.save(vm, store, timeStamp.current))}>
+          <IconButton color="inherit" aria-label={m.actionSave} onClick={() => controller.save(vm, timeStamp.current)}>
             {SaveIcon !== undefined && <SaveIcon />}
           </IconButton>
         </Toolbar>
