@@ -1,8 +1,5 @@
-import { createContext, use, useEffect, useRef, type ReactNode } from 'react';
-import { useStore } from 'react-redux';
-import type { AppState } from '../redux/app/app_state.ts';
+import { createContext, use, type ReactNode } from 'react';
 import type { PageRoute } from './navigator.ts';
-import type { RouteAware } from './route_observer.ts';
 
 const RouteContext = createContext<PageRoute | null>(null);
 
@@ -16,25 +13,4 @@ export function useRoute(): PageRoute {
   const route = use(RouteContext);
   if (route === null) throw new Error('useRoute needs a route layer above the component that asks');
   return route;
-}
-
-/**
- * Subscribes the screen's page route to the route observer of the global slice while the screen is in place;
- * the notices go to the latest `aware` handed in.
- */
-export function useRouteAware(aware: RouteAware): void {
-  const route = useRoute();
-  const observer = useStore<AppState>().getState().globalState.routeObserver;
-  const latest = useRef(aware);
-  latest.current = aware;
-  useEffect(() => {
-    const forwarder: RouteAware = {
-      didPush: () => latest.current.didPush?.(),
-      didPop: () => latest.current.didPop?.(),
-      didPushNext: () => latest.current.didPushNext?.(),
-      didPopNext: () => latest.current.didPopNext?.(),
-    };
-    observer.subscribe(forwarder, route);
-    return () => observer.unsubscribe(forwarder);
-  }, [observer, route]);
 }

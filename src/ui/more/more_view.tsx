@@ -3,25 +3,12 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useMessages } from '../../message_provider.tsx';
 import type { MenuItem } from '../../model/menu_item.ts';
-import type { PlatformServices } from '../../platform/platform_services.ts';
-import { StreamUtils } from '../../utils/stream_manager.ts';
 import { AppDialog } from '../common/app_dialog.tsx';
 import { useViewModel } from '../common/use_view_model.ts';
-import { MoreViewModel, restartMenuItemKey, type StreamHandOff } from './more_view_model.ts';
+import { handOffOf, MoreViewModel, restartMenuItemKey } from './more_view_model.ts';
 
 const CARD_MAX_WIDTH = 160;
 const GAP = 8;
-
-// One search per platform services: its port test is theirs.
-const handOffs = new WeakMap<PlatformServices, StreamHandOff>();
-function handOffOf(platform: PlatformServices): StreamHandOff {
-  let handOff = handOffs.get(platform);
-  if (handOff === undefined) {
-    handOff = { streamUtils: new StreamUtils(platform.portCheck), videoPlayer: platform.videoPlayer };
-    handOffs.set(platform, handOff);
-  }
-  return handOff;
-}
 
 /** The fourth tab page: a card for each action on the receiver that has no page of its own. */
 export function MoreView() {

@@ -2,6 +2,7 @@ import type { Messages } from '../../i18n/messages.ts';
 import type { MenuItem } from '../../model/menu_item.ts';
 import { listEquals, listHash } from '../../model/value_equality.ts';
 import { identityHash } from '../../model/identity_hash.ts';
+import type { PlatformServices } from '../../platform/platform_services.ts';
 import type { VideoPlayer } from '../../platform/video_player/video_player.ts';
 import type { AppState } from '../../redux/app/app_state.ts';
 import type { AppStore } from '../../redux/app/app_store.ts';
@@ -12,7 +13,7 @@ import { InitializingStreamMessageEvent } from '../../redux/messages/info_messag
 import { FailedStreamPortMessageEvent, VlcRequiredMessageEvent } from '../../redux/messages/warning_messages_events.ts';
 import { PushNamedRouteEvent } from '../../redux/navigation/navigation_events.ts';
 import { rootLogger } from '../../root_logger.ts';
-import type { StreamUtils } from '../../utils/stream_manager.ts';
+import { StreamUtils } from '../../utils/stream_manager.ts';
 import { menuItem } from '../tabs/tabs_app_bar_view_model.ts';
 
 export const streamMenuItem = 'streamMenuItem';
@@ -25,6 +26,19 @@ export const aboutMenuItemKey = 'aboutMenuItemKey';
 export interface StreamHandOff {
   readonly streamUtils: StreamUtils;
   readonly videoPlayer: VideoPlayer;
+}
+
+// One search per platform services: its port test is theirs.
+const handOffs = new WeakMap<PlatformServices, StreamHandOff>();
+
+/** The stream hand-off of these device services, made once. */
+export function handOffOf(platform: PlatformServices): StreamHandOff {
+  let handOff = handOffs.get(platform);
+  if (handOff === undefined) {
+    handOff = { streamUtils: new StreamUtils(platform.portCheck), videoPlayer: platform.videoPlayer };
+    handOffs.set(platform, handOff);
+  }
+  return handOff;
 }
 
 /** The more page: one card per action on the connected receiver that has no page of its own. */

@@ -1,9 +1,7 @@
 import { Box } from '@mui/material';
-import { useStore } from 'react-redux';
 import type { Messages } from '../../i18n/messages.ts';
 import { useMessages } from '../../message_provider.tsx';
-import { ScreenSize } from '../../model/screen_size.ts';
-import type { AppState } from '../../redux/app/app_state.ts';
+import type { ScreenSize } from '../../model/screen_size.ts';
 import { CircularProgressView } from '../common/circular_progress_view.tsx';
 import { SubtitlePanelView } from '../common/title_panel_view.tsx';
 import { useViewModel } from '../common/use_view_model.ts';
@@ -13,12 +11,9 @@ import { SignalCircularProgressViewModel } from './signal_circular_progress_view
 /** The alternative looks: one large gauge of the measure the look selects. */
 export function SignalCircularProgressView() {
   const messages = useMessages();
-  const store = useStore<AppState>();
   const vm = useViewModel((s) => SignalCircularProgressViewModel.fromStore(s, messages));
   if (!vm.hasInfo) return _noSignalView(messages);
-  // read as the gauge is built; before the home screen has reported it, the window stands in
-  const screenSize = store.getState().globalState.screenSize ?? new ScreenSize(window.innerWidth, window.innerHeight);
-  return _circularProgressView(vm, vm.isBer, screenSize);
+  return _circularProgressView(vm, vm.isBer, vm.screenSize());
 }
 
 function _circularProgressView(vm: SignalCircularProgressViewModel, isBer: boolean, screenSize: ScreenSize) {

@@ -1,6 +1,7 @@
 import type { ISignalResponse } from 'orvane';
 import type { Messages } from '../../i18n/messages.ts';
 import { SignalViewEnum } from '../../model/enums.ts';
+import { ScreenSize } from '../../model/screen_size.ts';
 import { valueHash } from '../../model/value_equality.ts';
 import type { AppState } from '../../redux/app/app_state.ts';
 import type { AppStore } from '../../redux/app/app_store.ts';
@@ -39,13 +40,16 @@ export class SignalCircularProgressViewModel {
   readonly label: string;
   readonly isBer: boolean;
   readonly hasInfo: boolean;
+  /** Read as the gauge is drawn; before the home screen has reported it, the window stands in. */
+  readonly screenSize: () => ScreenSize;
 
-  constructor(stringValue: string, value: number, label: string, isBer: boolean, hasInfo: boolean) {
+  constructor(stringValue: string, value: number, label: string, isBer: boolean, hasInfo: boolean, screenSize: () => ScreenSize) {
     this.stringValue = stringValue;
     this.value = value;
     this.label = label;
     this.isBer = isBer;
     this.hasInfo = hasInfo;
+    this.screenSize = screenSize;
   }
 
   static fromStore(store: AppStore<AppState>, messages: Messages): SignalCircularProgressViewModel {
@@ -60,6 +64,7 @@ export class SignalCircularProgressViewModel {
       measure.label,
       look === SignalViewEnum.CircularBer,
       SignalCircularProgressViewModel._hasInfo(response),
+      () => store.getState().globalState.screenSize ?? new ScreenSize(window.innerWidth, window.innerHeight),
     );
   }
 
