@@ -14,4 +14,27 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
   },
+  {
+    // a view reads only its view model: the store, the device services and the helpers are reached through it
+    files: ['src/ui/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/ui/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{
+          regex: String.raw`^(\.\.?/)+(redux|platform|utils)/`,
+          allowTypeImports: true,
+          message: 'A view reads only its view model; reach the store, the device services and the helpers from the view model or its controller.',
+        }],
+      }],
+    },
+  },
+  {
+    // the navigator knows nothing of the store: screens hand it what it needs
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ regex: String.raw`^(\.\.?/)+redux/`, message: 'The navigator does not import the store.' }],
+      }],
+    },
+  },
 );
