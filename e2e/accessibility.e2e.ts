@@ -1,6 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppServer } from '../server/src/app_server.ts';
 import { aClosedPort } from '../test-support/fixtures/loopback.ts';
@@ -10,7 +10,7 @@ import { launchBrowser } from './browser.ts';
 import { serveBuiltApp } from './served_app.ts';
 
 // Every screen, reached by taps as a person goes through the app, scanned by axe-core as a screen reader user's
-// checklist: no critical and no serious fault.
+// checklist: no critical and no serious fault. Every screen's faults of every impact go to test-results/accessibility.json.
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -26,7 +26,7 @@ interface ScreenScan {
 }
 
 /**
- * Faults the app must not change. The signal bars' labels are black at 54 % opacity over the bar's blue-grey track
+ * The one fault kept on purpose. The signal bars' labels are black at 54 % opacity over the bar's blue-grey track
  * (0xFFB8C7CB) and its red-to-green fill: fixed colours, under the 4.5:1 contrast that `color-contrast` asks of
  * 15 px bold text. Every other contrast and every other rule counts.
  */
@@ -85,29 +85,33 @@ async function scan(screen: string): Promise<ScreenScan> {
 // soft: one screen's fault does not hide the next screen's
 const ok = async (screen: string) => expect.soft(blocking(await scan(screen)), screen).toEqual([]);
 
+/** Taps a control, waits for what the screen shows and scans it. */
+async function reach(screen: string, tap: Locator, shown: Locator): Promise<void> {
+  await tap.click();
+  await shown.waitFor();
+  await ok(screen);
+}
+
 describe('every screen for assistive technology', () => {
   // One walk through the app, as a person takes it: each screen is reached from the one before.
   it('has no critical and no serious fault, and the virtual services list tells each row\'s place', async () => {
+    const button = (name: string | RegExp) => page.getByRole('button', { name, exact: true });
+    const hint = page.getByText('Enter connection settings to start');
+    const dbSwitch = page.getByRole('switch', { name: 'Use dB as primary level' });
     await page.goto(app.url);
-    await page.getByText('Enter connection settings to start').waitFor();
+    await hint.waitFor();
     await ok('home with the first-run hint');
     await page.keyboard.press('Escape');
-    await page.getByText('Enter connection settings to start').waitFor({ state: 'detached' });
+    await hint.waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Toggle options page' }).click();
-    await page.getByRole('switch', { name: 'Use dB as primary level' }).waitFor();
-    await ok('options');
-    await page.getByRole('button', { name: 'About' }).click();
-    await page.getByRole('heading', { name: 'About' }).waitFor();
-    await ok('about');
+    await reach('options', button('Toggle options page'), dbSwitch);
+    await reach('about', button('About'), page.getByRole('heading', { name: 'About' }));
     await page.goBack();
     await page.getByRole('heading', { name: 'About' }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Toggle options page' }).click();
-    await page.getByRole('switch', { name: 'Use dB as primary level' }).waitFor({ state: 'hidden' });
+    await button('Toggle options page').click();
+    await dbSwitch.waitFor({ state: 'hidden' });
 
-    await page.getByRole('button', { name: 'Add device' }).click();
-    await page.getByRole('heading', { name: 'Add device' }).waitFor();
-    await ok('editor');
+    await reach('editor', button('Add device'), page.getByRole('heading', { name: 'Add device' }));
     await page.getByLabel('Name', { exact: true }).fill('Living room');
     await page.getByLabel('Address').fill('127.0.0.1');
     await page.getByLabel('Port', { exact: true }).fill(String(receiver.port));
@@ -115,26 +119,18 @@ describe('every screen for assistive technology', () => {
     await page.getByLabel('Password').fill('dreambox');
     await page.getByLabel('Enable streaming').check();
     await page.getByLabel('Streaming Port').fill(String(await aClosedPort()));
-    await page.getByRole('button', { name: 'SAVE' }).click();
+    await button('SAVE').click();
     await page.getByRole('dialog').getByRole('button', { name: 'CONFIRM' }).click();
     const card = page.getByRole('listitem').filter({ hasText: 'Living room' });
-    await card.click();
-    await card.getByRole('button', { name: 'CONNECT' }).waitFor();
-    await ok('card');
-
-    await card.getByRole('button', { name: 'CONNECT' }).click();
-    await page.getByRole('button', { name: 'Favourites (TV)' }).waitFor();
-    await ok('bouquets');
-
-    await page.getByRole('button', { name: 'Favourites (TV)' }).click();
-    await page.getByRole('button', { name: 'Das Erste HD' }).waitFor();
-    await ok('services');
+    await reach('card', card, card.getByRole('button', { name: 'CONNECT' }));
+    await reach('bouquets', card.getByRole('button', { name: 'CONNECT' }), button('Favourites (TV)'));
+    await reach('services', button('Favourites (TV)'), button('Das Erste HD'));
 
     // A screen reader tells where a row stands in the whole bouquet, not among the rows drawn for the window.
-    await page.getByRole('button', { name: 'Bouquets', exact: true }).click();
-    await page.getByRole('button', { name: BIG_BOUQUET_NAME }).click();
+    await button('Bouquets').click();
+    await button(BIG_BOUQUET_NAME).click();
     const entries = demoCatalogue('Enigma2').bouquets.find((bouquet) => bouquet.name === BIG_BOUQUET_NAME)?.entries ?? [];
-    const row = (name: string | null) => page.getByRole('listitem').filter({ has: page.getByRole('button', { name: name ?? '', exact: true }) });
+    const row = (name: string | null) => page.getByRole('listitem').filter({ has: button(name ?? '') });
     const place = (name: string | null) => Promise.all([row(name).getAttribute('aria-posinset'), row(name).getAttribute('aria-setsize')]);
     expect(await place(entries[0]?.name ?? null)).toEqual(['1', String(entries.length)]);
     const last = entries.at(-1)?.name ?? null;
@@ -142,24 +138,15 @@ describe('every screen for assistive technology', () => {
     for (let i = 0; i < 100 && !(await row(last).isVisible()); i++) await page.mouse.wheel(0, 20_000);
     expect(await place(last)).toEqual([String(entries.length), String(entries.length)]);
 
-    await page.getByRole('button', { name: 'Signal', exact: true }).click();
     const bar = page.getByRole('meter').filter({ hasText: /^SNR: / });
-    await bar.waitFor();
-    await ok('signal, bars');
-    await bar.click();
-    await page.getByText('SNR', { exact: true }).waitFor();
-    await ok('signal, circular');
-    await page.getByText(/^Request time: /).click();
-    await page.locator('[data-route="/chart"]').getByText(/^Request time: /).waitFor();
-    await ok('full-screen chart');
-    await page.locator('[data-route="/chart"]').getByText(/^Request time: /).click();
-    await page.locator('[data-route="/chart"]').waitFor({ state: 'detached' });
-
-    await page.getByRole('button', { name: 'More', exact: true }).click();
-    await page.getByRole('button', { name: 'Screenshot', exact: true }).waitFor();
-    await ok('more');
-    await page.getByRole('button', { name: 'Screenshot', exact: true }).click();
-    await page.getByRole('img', { name: 'Screenshot' }).waitFor();
-    await ok('screenshot');
+    const requestTime = page.getByText(/^Request time: /);
+    const chart = page.locator('[data-route="/chart"]');
+    await reach('signal, bars', button('Signal'), bar);
+    await reach('signal, circular', bar, page.getByText('SNR', { exact: true }));
+    await reach('full-screen chart', requestTime, chart.getByText(/^Request time: /));
+    await chart.getByText(/^Request time: /).click();
+    await chart.waitFor({ state: 'detached' });
+    await reach('more', button('More'), button('Screenshot'));
+    await reach('screenshot', button('Screenshot'), page.getByRole('img', { name: 'Screenshot' }));
   }, 120_000);
 });
