@@ -108,6 +108,10 @@ if (!readingsOnly) {
   console.log('');
   console.log(['XML answers in Node', ...hostileLines(inNode), 'XML answers in Chromium', ...hostileLines(inChromium)].join('\n'));
   rows.push(...hostileRows(inNode, 'Node'), ...hostileRows(inChromium, 'Chromium'));
+
+  // One hostile page against the server as `make start` runs it.
+  console.log('');
+  console.log(await (await import('./bench/hostile_bench.ts')).runHostileBench());
 }
 
 console.log('');

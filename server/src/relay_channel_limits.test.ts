@@ -133,8 +133,13 @@ describe('the limits of a page\'s channel', () => {
       const [first] = [await opened(small), await opened(small)];
       await expect(Page.open(small)).rejects.toThrow("503 Too many channels open at once (the local server's limit is 2)");
       first?.close();
-      await until(() => first?.closed !== undefined);
-      expect(await until(() => Page.open(small).then((page) => (pages.push(page), true), () => false) as unknown as boolean)).toBe(true);
+      // The server counts the channel gone once its socket closed.
+      let again: Page | undefined;
+      for (let tries = 0; again === undefined && tries < 100; tries++) {
+        again = await Page.open(small).catch(() => new Promise<undefined>((resolve) => setTimeout(resolve, 20)));
+      }
+      expect(again).toBeInstanceOf(Page);
+      if (again !== undefined) pages.push(again);
     } finally {
       await small.close();
     }
