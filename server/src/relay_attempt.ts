@@ -4,6 +4,13 @@ import { Refusal } from './refusal.ts';
 import type { RelayClients } from './relay_clients.ts';
 import { OUTBOUND_LIMIT_TEXT, type OutboundSockets } from './server_limits.ts';
 
+/**
+ * Client ids a channel keeps at once; the one used longest ago is released (its idle connections closed) past
+ * them. A page has a few requester clients at a time (the signal loop's, the current-service poll's, a command's)
+ * and releases those it replaced, so this only bounds a page that makes a new one per call.
+ */
+export const CLIENTS_PER_CHANNEL = 16;
+
 /** The longest an attempt may last in all, redirects and a slowly arriving body included. */
 export const ATTEMPT_DEADLINE_MS = 180_000;
 
@@ -36,7 +43,9 @@ export class Attempts {
   private readonly _spare: Handle[] = [];
   private readonly _running = new Set<Handle>();
   private readonly _sockets: OutboundSockets;
+  // In the order of their last use, the latest last.
   private readonly _used = new Set<string>();
+  private _lastUsed = '';
 
   constructor(clients: RelayClients<NodeHttpClient>, gone: AbortSignal, sockets: OutboundSockets, deadlineMs = ATTEMPT_DEADLINE_MS) {
     this._clients = clients;
@@ -47,9 +56,9 @@ export class Attempts {
   }
 
   async carryOut(call: RelayCall, flow?: AnswerFlow): Promise<AttemptOutcome> {
-    for (const id of call.released ?? []) this._clients.release(id);
+    for (const id of call.released ?? []) this._release(id);
     if (this._sockets.full) throw new Refusal(503, `${OUTBOUND_LIMIT_TEXT} (the local server's limit is ${this._sockets.limit})`);
-    this._used.add(call.clientId);
+    if (call.clientId !== this._lastUsed) this._use(call.clientId);
     const handle = this._take();
     try {
       return { answer: await this._clients.run(call.clientId, (client) => client.request(call.attempt, handle.controller.signal, flow)) };
@@ -59,6 +68,21 @@ export class Attempts {
     } finally {
       this._give(handle);
     }
+  }
+
+  private _use(id: string): void {
+    this._lastUsed = id;
+    this._used.delete(id);
+    this._used.add(id);
+    if (this._used.size <= CLIENTS_PER_CHANNEL) return;
+    const oldest = this._used.values().next().value as string;
+    this._release(oldest);
+  }
+
+  private _release(id: string): void {
+    this._used.delete(id);
+    if (id === this._lastUsed) this._lastUsed = '';
+    this._clients.release(id);
   }
 
   private _take(): Handle {

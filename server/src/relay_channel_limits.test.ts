@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { AppServer } from './app_server.ts';
 import { CALLS_IN_FLIGHT, CALLS_WAITING, CLOSE_NOT_READ, CLOSE_REFUSED, REFUSALS_IN_A_ROW, TOO_MANY_CALLS } from './channel_calls.ts';
+import { CLIENTS_PER_CHANNEL } from './relay_attempt.ts';
 import { attempt, call, CountingListener, startRelay, until } from './relay_test_helpers.ts';
 
 const MIB = 1024 * 1024;
@@ -125,6 +126,30 @@ describe('the limits of a page\'s channel', () => {
     expect(refused.length).toBe(REFUSALS_IN_A_ROW - 1);
     // Its calls' connections close with it.
     expect(await until(() => receiver.open === 0)).toBe(true);
+  });
+
+  it('keeps the kept-alive connections of a few client ids per channel, closing those of the id used longest ago', async () => {
+    const lasting = await startRelay(); // idle connections kept 3 s
+    const page = await opened(lasting);
+    const held = receiver.answer;
+    receiver.answer = (socket) => void socket.write('HTTP/1.1 204 No Content\r\n\r\n'); // kept alive
+    try {
+      const ids = CLIENTS_PER_CHANNEL + 8;
+      receiver.connections = 0;
+      for (let id = 1; id <= ids; id++) {
+        page.send(id, target, {}, `client-many-${id}`);
+        expect(await until(() => page.replies.has(id))).toBe(true);
+      }
+      expect(receiver.connections).toBe(ids);
+      expect(await until(() => receiver.open === CLIENTS_PER_CHANNEL)).toBe(true);
+      // The latest ids kept theirs: a call of one goes over its kept connection.
+      page.send(ids + 1, target, {}, `client-many-${ids}`);
+      expect(await until(() => page.replies.has(ids + 1))).toBe(true);
+      expect(receiver.connections).toBe(ids);
+    } finally {
+      receiver.answer = held;
+      await lasting.close();
+    }
   });
 
   it('refuses a channel past the server\'s limit, saying which, and opens one again once another closed', async () => {
