@@ -237,12 +237,18 @@ describe('replies under back-pressure', () => {
     return before;
   };
 
-  it('stops reading answers while the page does not take its replies, then delivers each whole once it does', async () => {
+  /** A page that stopped reading, with `calls` calls for big answers out, each answer begun. */
+  const stuckPage = async (calls: number, receiveTimeoutMs: number) => {
     const page = await Page.open(app);
     pages.push(page);
     page.pause();
-    for (let id = 1; id <= 4; id++) page.send(id, target, { receiveTimeoutMs: 60_000 });
-    expect(await until(() => written.length === 4)).toBe(true);
+    for (let id = 1; id <= calls; id++) page.send(id, target, { receiveTimeoutMs });
+    expect(await until(() => written.length === calls)).toBe(true);
+    return page;
+  };
+
+  it('stops reading answers while the page does not take its replies, then delivers each whole once it does', async () => {
+    const page = await stuckPage(4, 60_000);
     const read = await quiet();
     // 96 MiB asked for: the relay holds one answer and a few MiB; the rest stays with the receiver (and the kernel).
     expect(read).toBeLessThan(4 * 24 * MIB - 24 * MIB);
@@ -258,11 +264,7 @@ describe('replies under back-pressure', () => {
   });
 
   it('closes the channel of a page that does not take its replies within the receive wait, and its connections at once', async () => {
-    const page = await Page.open(app);
-    pages.push(page);
-    page.pause();
-    for (let id = 1; id <= 3; id++) page.send(id, target, { receiveTimeoutMs: 300 });
-    expect(await until(() => written.length === 3)).toBe(true);
+    const page = await stuckPage(3, 300);
     expect(await until(() => receiver.open === 0, 5000)).toBe(true);
     page.resume();
     expect(await until(() => page.closed !== undefined, 5000)).toBe(true);
@@ -270,11 +272,7 @@ describe('replies under back-pressure', () => {
   });
 
   it('serves another page at once while one page does not read', async () => {
-    const stuck = await Page.open(app);
-    pages.push(stuck);
-    stuck.pause();
-    for (let id = 1; id <= 4; id++) stuck.send(id, target, { receiveTimeoutMs: 60_000 });
-    expect(await until(() => written.length === 4)).toBe(true);
+    await stuckPage(4, 60_000);
     const other = await Page.open(app);
     pages.push(other);
     other.send(1, target, { receiveTimeoutMs: 60_000 }, 'client-other');
