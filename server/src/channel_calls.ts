@@ -34,7 +34,7 @@ const COPIED_BODY = 64 * 1024;
 /** The receive wait of a call that names none readable (it is refused before any answer is held). */
 const LONGEST_RECEIVE_WAIT_MS = 60_000;
 // After the closing handshake is started: a page that reads nothing never answers it.
-const CLOSE_GRACE_MS = 1000;
+const CLOSE_GRACE_MS = 2000;
 
 export const CLOSE_NOT_READ = { code: 1008, reason: 'The page did not read its replies in time' } as const;
 export const CLOSE_REFUSED = { code: 1008, reason: 'Too many refused calls' } as const;

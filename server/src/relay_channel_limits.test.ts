@@ -95,12 +95,14 @@ describe('the limits of a page\'s channel', () => {
 
   it('carries out a few calls at once, lines up the next ones, and refuses the rest at once, the channel staying open', async () => {
     const page = await opened();
+    receiver.connections = 0;
     const total = CALLS_IN_FLIGHT + CALLS_WAITING + 3;
     for (let id = 1; id <= total; id++) page.send(id, target);
     expect(await until(() => page.replies.size === 3)).toBe(true);
     expect([...page.replies.keys()]).toEqual([total - 2, total - 1, total]);
     expect(page.replies.get(total)?.head).toEqual({ id: total, refused: { status: 429, error: TOO_MANY_CALLS } });
-    expect(receiver.held.length).toBe(CALLS_IN_FLIGHT);
+    expect(await until(() => receiver.held.length === CALLS_IN_FLIGHT)).toBe(true);
+    expect(receiver.connections).toBe(CALLS_IN_FLIGHT);
     // Answered, the held calls make room for those in line, which all come through.
     while (page.replies.size < total) {
       receiver.answerAll();
@@ -109,7 +111,6 @@ describe('the limits of a page\'s channel', () => {
     expect(page.closed).toBeUndefined();
     const answered = [...page.replies.values()].filter(({ head }) => 'answer' in head);
     expect(answered.length).toBe(CALLS_IN_FLIGHT + CALLS_WAITING);
-    expect(receiver.connections).toBeLessThanOrEqual(CALLS_IN_FLIGHT + CALLS_WAITING);
   });
 
   it.each([
