@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { rootLogger } from './root_logger.ts';
 import { HomeView } from './ui/home/home_view.tsx';
 
@@ -9,10 +9,11 @@ export interface ScreenOnDemand {
 }
 
 /**
- * The home screen's code loads first, alone; every other screen's is fetched once the home screen is up
- * (`fetchScreens`), so a pushed route usually mounts its screen with the push, as the monitors it starts expect.
- * Pushed before its code is there, the screen's layer stays empty for the moment the fetch takes. A fetch that
- * fails is logged and tried again at the screen's next mount.
+ * The home screen's code loads first; every other screen's is fetched by the page from the start (preloaded
+ * beside the home screen's, see vite.config.ts) and made ready once the home screen is up (`fetchScreens`), so a
+ * pushed route usually mounts its screen with the push, as the monitors it starts expect. Pushed before its code
+ * is ready, the screen's layer stays empty for the moment that takes and the screen comes with the next render.
+ * A fetch that fails is logged and tried again at the screen's next mount.
  */
 export function screenOnDemand(load: () => Promise<ComponentType>): ScreenOnDemand {
   let loaded: ComponentType | undefined;
@@ -25,28 +26,26 @@ export function screenOnDemand(load: () => Promise<ComponentType>): ScreenOnDema
         throw error;
       },
     ));
-  const Empty: ComponentType = () => null;
   function OnDemandScreen() {
-    // Chosen once per mount, so the screen is never mounted twice: the code already there, or a lazy one that
-    // waits for it. Suspense lets a screen that is there draw with the first frame.
-    const [Screen] = useState<ComponentType>(
-      () =>
-        loaded ??
-        lazy(() =>
-          fetch().then(
-            (screen) => ({ default: screen }),
-            (error: unknown) => {
-              rootLogger.severe('A screen could not be loaded', error);
-              return { default: Empty };
-            },
-          ),
-        ),
-    );
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
+    // Chosen once per mount, so the screen is never mounted twice: the code already there, or nothing until it
+    // comes. A state update rather than a suspended render: React holds back a boundary revealed soon after its
+    // fallback, which would keep a screen off the display for a while after its code came.
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
+    const waiting = Screen === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let mounted = true;
+      fetch().then(
+        (screen) => {
+          if (mounted) setScreen(() => screen);
+        },
+        (error: unknown) => rootLogger.severe('A screen could not be loaded', error),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [waiting]);
+    return Screen === undefined ? null : <Screen />;
   }
   return { Screen: OnDemandScreen, fetch };
 }
@@ -77,10 +76,18 @@ export const appRoutes: Readonly<Record<string, ComponentType>> = {
   '/screenshot': screens['/screenshot'].Screen,
 };
 
-/** Fetches the code of every screen but the home screen's; a failure is logged, and that screen tries again when pushed. */
-export async function fetchScreens(): Promise<void> {
-  const outcomes = await Promise.allSettled(Object.values(screens).map((screen) => screen.fetch()));
-  for (const outcome of outcomes) {
-    if (outcome.status === 'rejected') rootLogger.warning('A screen could not be fetched ahead', outcome.reason);
+/**
+ * Makes every screen but the home screen's ready, each in a moment of its own when the page has nothing else to
+ * do (`whenIdle`), so that neither a tap nor the screen it opens waits behind the others' code; a failure is
+ * logged, and that screen tries again when pushed.
+ */
+export async function fetchScreens(whenIdle: () => Promise<void>): Promise<void> {
+  for (const screen of Object.values(screens)) {
+    await whenIdle();
+    try {
+      await screen.fetch();
+    } catch (error) {
+      rootLogger.warning('A screen could not be fetched ahead', error);
+    }
   }
 }

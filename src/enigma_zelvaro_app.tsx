@@ -71,14 +71,20 @@ function LocalizedApp({ store, services }: { store: AppStore<AppState>; services
   const homeDrawn = loaded !== undefined;
   useEffect(() => {
     if (!homeDrawn) return;
-    // The other screens' code once the home screen is up and the page has a moment, before anyone can leave it.
-    const start = () => runDetached(fetchScreens());
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(start, { timeout: 500 });
-      return () => cancelIdleCallback(idle);
-    }
-    const timer = setTimeout(start, 100);
-    return () => clearTimeout(timer);
+    // The other screens' code made ready once the home screen is up, one screen in each moment the page has.
+    let stopped = false;
+    const whenIdle = () =>
+      new Promise<void>((resolve) => {
+        const go = () => {
+          if (!stopped) resolve();
+        };
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: 500 });
+        else setTimeout(go, 100);
+      });
+    runDetached(fetchScreens(whenIdle));
+    return () => {
+      stopped = true;
+    };
   }, [homeDrawn]);
   if (loaded === undefined) return null; // nothing to show before the texts are there
   return (
