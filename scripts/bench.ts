@@ -92,8 +92,17 @@ if (!readingsOnly) {
   rows.push(...signalPageRows(looks));
 
   // The services page in Chromium with 5,000 services: search keystrokes and a fling scroll.
+  const services = await servicesPageBench();
   console.log('');
-  console.log(await servicesPageBench());
+  console.log(services.text);
+  rows.push(...services.rows);
+
+  // The first taps at start and after connecting, on a CPU slowed four times.
+  const { firstTapRows, reportFirstTaps, runFirstTapBench } = await import('./bench/first_tap_bench.ts');
+  const taps = await runFirstTapBench();
+  console.log('');
+  console.log(reportFirstTaps(taps));
+  rows.push(...firstTapRows(taps));
 
   // The long run: 20,000 readings on the Signal tab, circular look and chart; memory, DOM and connections.
   console.log('');

@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/browser.ts';
 import { startAppServer } from '../../server/src/app_server.ts';
+import type { TargetRow } from './target_table.ts';
 
 // Keys typed into the search field: a growing term, then back to nothing, as a person narrows a list and clears it;
 // three times, each round with a first letter on the whole bouquet. A pause between keys as a person types.
@@ -80,7 +81,7 @@ export async function serveServicesPage({ minify = true } = {}): Promise<{ url: 
 }
 
 /** The services page holding 5,000 services in headless Chromium at 412 x 915: keystrokes and a fling scroll. */
-export async function servicesPageBench(): Promise<string> {
+export async function servicesPageBench(): Promise<{ text: string; rows: TargetRow[] }> {
   const served = await serveServicesPage();
   try {
     // Keystrokes with frames as fast as they can be made, in a page load with no frame loop: the time is the
@@ -88,7 +89,7 @@ export async function servicesPageBench(): Promise<string> {
     // display's pace of 60 frames a second: a frame over 16.7 ms is a dropped one.
     const keystrokes = await inChromium(served.url, ['--disable-gpu-vsync', '--disable-frame-rate-limit'], typeAndClear);
     const frames = await inChromium(`${served.url}?fling`, [], async (page) => flingScroll(page, await page.context().newCDPSession(page)));
-    return report(keystrokes, frames);
+    return judge(keystrokes, frames);
   } finally {
     await served.close();
   }
@@ -152,20 +153,27 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
-function report({ keystrokes, keystrokeWork }: Pick<Recorded, 'keystrokes' | 'keystrokeWork'>, frames: readonly number[]): string {
+function judge({ keystrokes, keystrokeWork }: Pick<Recorded, 'keystrokes' | 'keystrokeWork'>, frames: readonly number[]): { text: string; rows: TargetRow[] } {
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const spread = (values: readonly number[]) => `median ${ms(percentile(values, 50))}, p95 ${ms(percentile(values, 95))}, max ${ms(Math.max(...values))}`;
   const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
   const keysPerRound = keystrokes.length / ROUNDS;
   const firstLetters = keystrokes.filter((_, i) => i % keysPerRound === 0);
-  const over = frames.filter((frame) => frame > FRAME_BUDGET_MS + 0.5).length;
+  const dropped = frames.filter((frame) => frame > FRAME_BUDGET_MS + 0.5).length;
   const keysMet = percentile(keystrokes, 95) < 12 && Math.max(...keystrokes) <= FRAME_BUDGET_MS;
-  return [
+  const workMet = percentile(keystrokeWork, 95) < 8;
+  const rows: TargetRow[] = [
+    { figure: 'services search keystroke: event to painted frame', measured: spread(keystrokes), target: `p95 < 12 ms, max ≤ ${FRAME_BUDGET_MS} ms`, met: keysMet },
+    { figure: 'services search keystroke: main-thread work', measured: spread(keystrokeWork), target: 'p95 < 8 ms', met: workMet },
+    { figure: 'services fling: dropped frames at 60 Hz', measured: `${dropped} of ${frames.length}, max ${ms(Math.max(...frames))}`, target: '0', met: dropped === 0 },
+  ];
+  const text = [
     'Services page, bouquet of 5,000 services, Chromium 412 x 915',
     `  search keystroke, event to painted frame (${keystrokes.length} keys): ${spread(keystrokes)}; first letters ${firstLetters.map(ms).join(', ')} (target p95 under 12 ms, none over ${FRAME_BUDGET_MS} ms): ${verdict(keysMet)}`,
-    `  search keystroke, main-thread work (handling and its frame's rendering): ${spread(keystrokeWork)} (target p95 under 8 ms): ${verdict(percentile(keystrokeWork, 95) < 8)}`,
-    `  fling scroll, frame intervals at 60 frames a second (${frames.length} frames): median ${ms(percentile(frames, 50))}, p99 ${ms(percentile(frames, 99))}, max ${ms(Math.max(...frames))}, ${over} dropped (target none): ${verdict(over === 0)}`,
+    `  search keystroke, main-thread work (handling and its frame's rendering): ${spread(keystrokeWork)} (target p95 under 8 ms): ${verdict(workMet)}`,
+    `  fling scroll, frame intervals at 60 frames a second (${frames.length} frames): median ${ms(percentile(frames, 50))}, p99 ${ms(percentile(frames, 99))}, max ${ms(Math.max(...frames))}, ${dropped} dropped (target none): ${verdict(dropped === 0)}`,
   ].join('\n');
+  return { text, rows };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) console.log(await servicesPageBench());
+if (import.meta.url === `file://${process.argv[1]}`) console.log((await servicesPageBench()).text);
