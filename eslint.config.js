@@ -25,6 +25,7 @@ export default tseslint.config(
           allowTypeImports: true,
           message: 'A view reads only its view model; reach the store, the device services and the helpers from the view model or its controller.',
         }],
+        paths: [{ name: 'react-redux', allowTypeImports: true, message: 'A view reads the store only through its view model binding.' }],
       }],
     },
   },
@@ -34,6 +35,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', {
         patterns: [{ regex: String.raw`^(\.\.?/)+redux/`, message: 'The navigator does not import the store.' }],
+        paths: [{ name: 'react-redux', message: 'The navigator does not read the store.' }],
       }],
     },
   },
