@@ -1,3 +1,4 @@
+import { ConnectionState } from './request/connection_state.ts';
 import { CookieStore } from './request/cookie_store.ts';
 import { Duration } from './duration.ts';
 import { EnigmaType } from './enums.ts';
@@ -9,7 +10,8 @@ import type { IWebRequester } from './i_web_requester.ts';
 import { KnownException } from './known_exception.ts';
 import { Level, type Logger } from './logging.ts';
 import { OperationCanceledException } from './operation_cancelled_exception.ts';
-import { RequestClient, type RequestAnswer } from './request/request_client.ts';
+import { RequestClient } from './request/request_client.ts';
+import type { RequestAnswer } from './request/request_types.ts';
 import { RequestError } from './request/request_error.ts';
 import { BinaryResponse, type IBinaryResponse } from './responses/binary_response.ts';
 import { StringResponse, type IStringResponse } from './responses/string_response.ts';
@@ -53,12 +55,9 @@ export class WebRequester implements IWebRequester {
   readonly xRequestedWithHeader: string;
   readonly log: Logger;
   readonly receiveTimeoutRetries: number;
-  retryCount = 0;
+  /** What the recovery changes: the repeats, the method, the session. */
+  readonly connection = new ConnectionState();
   profileHash: number | null = null;
-  usePost = false;
-  methodSwitched = false;
-  sessionId: string | null = null;
-  sessionFailed = false;
   requestClient: RequestClient | null = null;
   // The hash alone can collide and keep another profile's credentials: the client is kept only for an equal one.
   private _clientProfile: IProfile | null = null;
@@ -73,6 +72,17 @@ export class WebRequester implements IWebRequester {
     this.xRequestedWithHeader = options.xRequestedWithHeader ?? 'XMLHttpRequest';
     this._transportFactory = options.transportFactory;
   }
+
+  get retryCount(): number { return this.connection.retryCount; }
+  set retryCount(count: number) { this.connection.retryCount = count; }
+  get usePost(): boolean { return this.connection.usePost; }
+  set usePost(post: boolean) { this.connection.usePost = post; }
+  get methodSwitched(): boolean { return this.connection.methodSwitched; }
+  set methodSwitched(switched: boolean) { this.connection.methodSwitched = switched; }
+  get sessionId(): string | null { return this.connection.sessionId; }
+  set sessionId(id: string | null) { this.connection.sessionId = id; }
+  get sessionFailed(): boolean { return this.connection.sessionFailed; }
+  set sessionFailed(failed: boolean) { this.connection.sessionFailed = failed; }
 
   getResponseAsync(path: string, profile: IProfile): Promise<IStringResponse> {
     return this._getResponse(path, profile, 'text', stringResponse);
@@ -156,7 +166,15 @@ export class WebRequester implements IWebRequester {
     this.methodSwitched = false;
     this.sessionFailed = false;
     this.sessionId = null;
-    client.interceptors.push(new WebRequesterErrorInterceptor(this, profile));
+    client.interceptors.push(
+      new WebRequesterErrorInterceptor(this.connection, {
+        receiveTimeoutRetries: this.receiveTimeoutRetries,
+        receiveTimeOut: this.receiveTimeOut,
+        log: this.log,
+        sessionUrl: () => this._createSessionUrl(profile),
+        withSessionId: (url, sessionId) => this._updateUrlWithSessionId(url, sessionId),
+      }),
+    );
     this.cookieStore.empty();
     client.interceptors.push(this.cookieStore.interceptor());
     return client;

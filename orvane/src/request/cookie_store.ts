@@ -1,5 +1,6 @@
 import type { CookieJar } from 'tough-cookie';
-import type { Interceptor, RequestOptions } from './request_client.ts';
+import type { Interceptor } from './request_client.ts';
+import type { RequestOptions } from './request_types.ts';
 import type { HttpAnswer, HttpHeader } from '../transports/http_transport.ts';
 
 /** A jar, made when an answer first offers it a cookie. */

@@ -1,5 +1,6 @@
 import { FormatException } from '../format_exception.ts';
 import { RequestError } from './request_error.ts';
+import type { RequestAnswer, RequestOptions } from './request_types.ts';
 import {
   HttpTransportException,
   type HttpAnswer,
@@ -8,21 +9,6 @@ import {
   type HttpResponseType,
   type HttpTransport,
 } from '../transports/http_transport.ts';
-
-/** One attempt as the request layer prepares it; `extra` holds marks of the interceptors and never goes out. */
-export interface RequestOptions extends HttpAttempt {
-  readonly extra: Readonly<Record<string, unknown>>;
-}
-
-/** An accepted answer, its body decoded when text was asked for. */
-export interface RequestAnswer {
-  readonly status: number;
-  readonly reason: string;
-  readonly headers: readonly HttpHeader[];
-  readonly redirects: readonly string[];
-  readonly data: string | Uint8Array;
-  readonly options: RequestOptions;
-}
 
 /** What every request of a client starts from; the owner may change them between requests. */
 export interface BaseOptions {

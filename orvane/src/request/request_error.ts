@@ -1,5 +1,5 @@
 import { Exception } from '../exception.ts';
-import type { RequestAnswer, RequestOptions } from './request_client.ts';
+import type { RequestAnswer, RequestOptions } from './request_types.ts';
 import type { HttpFailureKind } from '../transports/http_transport.ts';
 
 /** The request layer's kinds: the transport's, and a status that the layer refused. */

@@ -14,7 +14,9 @@ import {
   type HttpFailure,
   type HttpHeader,
 } from './http_transport.ts';
-import { closedFailure, handshakeFailure, nodeFailure, other } from './node_failure_texts.ts';
+import { nodeFailure, other } from './node_failure_texts.ts';
+import { bodyOf, ConnectTimeout, Exchange, pairs, RefusedCertificate, SocketLimit } from './node_http_exchange.ts';
+import { RequestTarget, requestHead } from './node_request_head.ts';
 
 export interface NodeHttpClientOptions {
   /** How long a kept-alive connection may stay unused before it is closed. */
@@ -49,17 +51,6 @@ type ConnectOptions = http.RequestOptions & { [CONNECT_TIMEOUT]?: number };
 // Rides along the request options to the agent's connect step, which alone sees a new connection.
 const CONNECT_TIMEOUT = 'zelvaroConnectTimeoutMs';
 
-class ConnectTimeout extends Error {
-  readonly timeoutMs: number;
-  constructor(timeoutMs: number) {
-    super(`Connecting timeout[${timeoutMs}ms]`);
-    this.timeoutMs = timeoutMs;
-  }
-}
-
-class RefusedCertificate extends Error {}
-
-class SocketLimit extends Error {}
 
 /** How long a kept-alive connection may stay unused before it is closed: small receivers run out of sockets. */
 export const IDLE_TIMEOUT_MS = 3000;
@@ -80,7 +71,7 @@ export class NodeHttpClient {
   private readonly _httpsAgent: https.Agent;
   private _released = false;
   // The last attempt's address and its parts: a signal loop asks for the same one thousands of times.
-  private _lastTarget: _Target | null = null;
+  private _lastTarget: RequestTarget | null = null;
 
   constructor(options: NodeHttpClientOptions = {}) {
     this.idleTimeoutMs = options.idleTimeoutMs ?? IDLE_TIMEOUT_MS;
@@ -155,13 +146,13 @@ export class NodeHttpClient {
       // Credentials and cookies stay with the receiver they were meant for.
       if (next.origin !== url.origin) headers = headers.filter(([name]) => !/^(authorization|proxy-authorization|cookie)$/i.test(name));
       if (answer.status === 303) method = 'GET';
-      target = new _Target(next);
+      target = new RequestTarget(next);
       redirects.push(next.href);
     }
   }
 
-  private _target(href: string): _Target {
-    if (this._lastTarget?.url.href !== href) this._lastTarget = new _Target(new URL(href));
+  private _target(href: string): RequestTarget {
+    if (this._lastTarget?.url.href !== href) this._lastTarget = new RequestTarget(new URL(href));
     return this._lastTarget;
   }
 
@@ -201,7 +192,7 @@ export class NodeHttpClient {
 
   private _exchange(
     method: string,
-    target: _Target,
+    target: RequestTarget,
     headers: readonly HttpHeader[],
     attempt: HttpAttempt,
     signal: AbortSignal | undefined,
@@ -218,10 +209,10 @@ export class NodeHttpClient {
       [CONNECT_TIMEOUT]: attempt.connectTimeoutMs,
     };
     if (this._lookup !== undefined) options.lookup = this._lookup;
-    // Listeners stay unnamed and the shared steps live on _Exchange: under tsx every named closure made per
+    // Listeners stay unnamed and the shared steps live on Exchange: under tsx every named closure made per
     // exchange costs a property definition for its name.
     return new Promise((resolve, reject) => {
-      const exchange = new _Exchange(resolve, reject, attempt.receiveTimeoutMs, host, port, signal);
+      const exchange = new Exchange(resolve, reject, attempt.receiveTimeoutMs, host, port, signal);
       if (exchange.settled) return;
       let request: http.ClientRequest;
       try {
@@ -274,186 +265,12 @@ export class NodeHttpClient {
   }
 }
 
-/** An address and what an exchange needs of it, worked out once per address. */
-class _Target {
-  readonly url: URL;
-  readonly secure: boolean;
-  /** The host name without the brackets of an IPv6 address. */
-  readonly host: string;
-  readonly port: number;
-  readonly path: string;
-  /** As node:http writes it: an IPv6 address in brackets, the port unless it is the scheme's own. */
-  readonly hostHeader: string;
-  readonly hasCredentials: boolean;
-
-  constructor(url: URL) {
-    this.url = url;
-    this.secure = url.protocol === 'https:';
-    this.host = url.hostname.replace(/^\[|\]$/g, '');
-    const defaultPort = this.secure ? 443 : 80;
-    this.port = Number(url.port || defaultPort);
-    this.path = url.pathname + url.search;
-    const colon = this.host.indexOf(':');
-    const bracketed = colon >= 0 && this.host.includes(':', colon + 1) && !this.host.startsWith('[') ? `[${this.host}]` : this.host;
-    this.hostHeader = this.port !== defaultPort ? `${bracketed}:${this.port}` : bracketed;
-    this.hasCredentials = url.username !== '' || url.password !== '';
-  }
-}
-
-/**
- * The request's head as node:http builds it from headers set one by one, as name and value in turn: Host first,
- * then Basic authorization from credentials written into the address (as node:http reads a URL), the caller's
- * headers in order (a name set twice, in any case, keeps its first place and takes the last spelling and value),
- * "Content-Length: 0" for every method but GET. node:http adds "Connection" and checks every name and value.
- */
-function requestHead(target: _Target, headers: readonly HttpHeader[], method: string): string[] {
-  const head = ['Host', target.hostHeader];
-  if (target.hasCredentials) {
-    const { username, password } = target.url;
-    head.push('Authorization', `Basic ${Buffer.from(`${decodeURIComponent(username)}:${decodeURIComponent(password)}`).toString('base64')}`);
-  }
-  for (const [name, value] of headers) head.push(name, value);
-  if (method !== 'GET') head.push('Content-Length', '0');
-  return hasRepeatedName(head) ? merged(head) : head;
-}
-
-function hasRepeatedName(head: readonly string[]): boolean {
-  for (let i = 2; i < head.length; i += 2) {
-    const name = head[i] as string;
-    for (let j = 0; j < i; j += 2) {
-      const earlier = head[j] as string;
-      if (earlier.length === name.length && earlier.toLowerCase() === name.toLowerCase()) return true;
-    }
-  }
-  return false;
-}
-
-// A value replaced later is never sent but is still checked, as setting it one by one would have refused it.
-function merged(head: readonly string[]): string[] {
-  const byName: Record<string, readonly [string, string]> = Object.create(null) as Record<string, readonly [string, string]>;
-  for (let i = 0; i < head.length; i += 2) {
-    const name = head[i] as string;
-    const value = head[i + 1] as string;
-    http.validateHeaderName(name);
-    http.validateHeaderValue(name, value);
-    byName[name.toLowerCase()] = [name, value];
-  }
-  return Object.values(byName).flat();
-}
-
-/** One exchange's settling: the first outcome wins, and one receive timer serves every wait. */
-class _Exchange {
-  request: http.ClientRequest | undefined;
-  settled = false;
-  // Re-armed on every wait: a new timer per chunk costs more than a refresh.
-  private _timer: ReturnType<typeof setTimeout> | undefined;
-  /** Whether the wait under way is for the body: its time-out carries a message, the head's none. */
-  private _body = false;
-  private readonly _resolve: (answer: Omit<HttpAnswer, 'redirects'>) => void;
-  private readonly _reject: (error: HttpTransportException) => void;
-  private readonly _receiveMs: number;
-  private readonly _host: string;
-  private readonly _port: number;
-  private readonly _signal: AbortSignal | undefined;
-  private readonly _onAbort: (() => void) | undefined;
-
-  constructor(
-    resolve: (answer: Omit<HttpAnswer, 'redirects'>) => void,
-    reject: (error: HttpTransportException) => void,
-    receiveMs: number,
-    host: string,
-    port: number,
-    signal: AbortSignal | undefined,
-  ) {
-    this._resolve = resolve;
-    this._reject = reject;
-    this._receiveMs = receiveMs;
-    this._host = host;
-    this._port = port;
-    this._signal = signal;
-    if (signal === undefined) return;
-    this._onAbort = () => this._rejectWith(abortFailure(signal.reason));
-    if (signal.aborted) this._onAbort();
-    else signal.addEventListener('abort', this._onAbort, { once: true });
-  }
-
-  /** Arms the receive deadline for the head or (`body`) the next part of the body. */
-  wait(body: boolean): void {
-    if (this._receiveMs <= 0) return;
-    this._body = body;
-    if (this._timer === undefined) {
-      // Unreferenced, node keeps the timer list of this length between exchanges instead of making one for each;
-      // the exchange's socket keeps the process running meanwhile.
-      this._timer = setTimeout(() => this._timedOut(), this._receiveMs);
-      this._timer.unref();
-    } else {
-      this._timer.refresh();
-    }
-  }
-
-  /** Stops the receive deadline while the caller holds the body. */
-  hold(): void {
-    clearTimeout(this._timer);
-    this._timer = undefined;
-  }
-
-  failed(error: Error): void {
-    if (error instanceof SocketLimit) {
-      this.fail(other(error.message));
-    } else if (error instanceof ConnectTimeout) {
-      this.fail({ kind: 'connectTimeout', message: null, error: error.message });
-    } else if (error instanceof RefusedCertificate) {
-      this.fail(handshakeFailure(error.message));
-    } else {
-      this.fail(nodeFailure(error, this._host, this._port));
-    }
-  }
-
-  closed(): void {
-    this.fail(closedFailure(this._host, this._port, 'while receiving data'));
-  }
-
-  fail(failure: HttpFailure): void {
-    this._rejectWith(new HttpTransportException(failure));
-  }
-
-  done(answer: Omit<HttpAnswer, 'redirects'>): void {
-    if (this.settled) return;
-    this._finish();
-    this._resolve(answer);
-  }
-
-  // The texts are made only when a deadline passes.
-  private _timedOut(): void {
-    const text = `Receiving data timeout[${this._receiveMs}ms]`;
-    this.fail({ kind: 'receiveTimeout', message: this._body ? text : null, error: text });
-  }
-
-  private _rejectWith(exception: HttpTransportException): void {
-    if (this.settled) return;
-    this._finish();
-    this._reject(exception);
-    this.request?.destroy();
-  }
-
-  private _finish(): void {
-    this.settled = true;
-    clearTimeout(this._timer);
-    if (this._onAbort !== undefined) this._signal?.removeEventListener('abort', this._onAbort);
-  }
-
-}
-
 // Lengths first: most names are neither, and lowering each would make a string per header and request.
 function isFraming([name]: HttpHeader): boolean {
   if (name.length === 14) return name.toLowerCase() === 'content-length';
   return name.length === 17 && name.toLowerCase() === 'transfer-encoding';
 }
 
-function abortFailure(reason: unknown): HttpTransportException {
-  if (reason instanceof HttpTransportException) return reason;
-  return new HttpTransportException({ kind: 'cancel', message: 'Request cancelled', error: 'Request cancelled' });
-}
 
 function fail(failure: HttpFailure): never {
   throw new HttpTransportException(failure);
@@ -463,24 +280,4 @@ function fail(failure: HttpFailure): never {
 function isRedirect(method: string, status: number): boolean {
   if (method === 'GET') return [301, 302, 303, 307, 308].includes(status);
   return method === 'POST' && status === 303;
-}
-
-// A body in one chunk (the usual small answer) that owns all of its memory (node:http copies every body chunk out
-// of the socket's reads) is handed on as a plain Uint8Array over that memory; any other is copied once.
-function bodyOf(chunks: readonly Buffer[], length: number): Uint8Array {
-  const only = chunks.length === 1 ? chunks[0] : undefined;
-  if (only !== undefined && only.byteOffset === 0 && only.buffer.byteLength === only.length) return new Uint8Array(only.buffer);
-  const body = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, at);
-    at += chunk.length;
-  }
-  return body;
-}
-
-function pairs(raw: readonly string[]): HttpHeader[] {
-  const headers: HttpHeader[] = [];
-  for (let i = 0; i + 1 < raw.length; i += 2) headers.push([raw[i] as string, raw[i + 1] as string]);
-  return headers;
 }
