@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BouquetItemBouquet, BouquetItemService, FailedStatusCodeException, RemoteControlCode, WebRequester } from 'orvane';
+import { BouquetItemBouquet, FailedStatusCodeException, RemoteControlCode, WebRequester } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
 import { profileFor } from '../test-support/fixtures/profiles.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
@@ -32,6 +32,7 @@ import { FakeScreenOnLock } from './platform/screen_on_lock/fake_screen_on_lock.
 import { FakePreferencesStore } from './platform/preferences/fake_preferences_store.ts';
 import { FakeSecureStore } from './platform/secure_store/fake_secure_store.ts';
 import { PreferenceManager } from './utils/preference_manager.ts';
+import { aService } from '../test-support/fixtures/bouquet_items.ts';
 
 // The store of the app with its chain, the shared requester over real loopback sockets, and a simulated
 // Enigma2 receiver; each road asserts what the reducers see, in order.
@@ -114,7 +115,7 @@ describe('receiver roads through the store', () => {
   it('ends the connection on a failed command: the reset, the pop to "/", the status, and the message kept', async () => {
     await connect();
     receiver.on('web/zap', { status: 404, reason: 'Not Found', body: 'Not Found' });
-    road.store.dispatch(new ChangeServiceEvent(profileFor(receiver), new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:')));
+    road.store.dispatch(new ChangeServiceEvent(profileFor(receiver), aService()));
     const failed = await road.reached(ChangeServiceErrorEvent);
     expect(road.texts()).toEqual([
       'ChangeServiceEvent',

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { testProfile } from '../../test-support/fixtures/profiles.ts';
 import {
   ArgumentError,
-  BouquetItemBouquet,
-  BouquetItemService,
   CommandException,
   Duration,
   EnigmaType,
@@ -29,6 +27,7 @@ import {
 } from 'orvane';
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import { EnigmaApi } from './enigma_api.ts';
+import { aBouquet, aService } from '../../test-support/fixtures/bouquet_items.ts';
 
 type Answer = string | Uint8Array | { readonly failure: unknown };
 
@@ -63,8 +62,8 @@ class ScriptedRequester implements IWebRequester {
 }
 
 const profile = testProfile(EnigmaType.Enigma2);
-const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
-const bouquet = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
+const service = aService();
+const bouquet = aBouquet();
 const E2_BOUQUETS = `<?xml version="1.0" encoding="UTF-8"?>
 <e2servicelist><e2service><e2servicereference>${bouquet.reference}</e2servicereference>
 <e2servicename>Favourites (TV)</e2servicename></e2service></e2servicelist>`;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BouquetItemService } from 'orvane';
 import { ServiceType } from '../model/enums.ts';
 import { captureLog } from '../redux/testing/log_capture.ts';
 import { EnigmaUtils } from './enigma_utils.ts';
+import { aService } from '../../test-support/fixtures/bouquet_items.ts';
 
-const service = (reference: string | null) => new BouquetItemService('Das Erste HD', reference);
+const service = (reference: string | null) => aService({ reference });
 
 describe('EnigmaUtils reference helpers', () => {
   let log: ReturnType<typeof captureLog>;

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError, BouquetItemService, EnigmaType, FormatException, type IBouquetItemService, type IProfile, type ProfileFields } from 'orvane';
+import { ArgumentError, EnigmaType, FormatException, type IBouquetItemService, type IProfile, type ProfileFields } from 'orvane';
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import { FakePortCheck } from '../platform/port_check/fake_port_check.ts';
 import { FailedStreamExtraParametersMessageEvent } from '../redux/messages/error_messages_events.ts';
 import { aCommandFailure, StubCommand } from '../redux/testing/fixtures.ts';
+import { aService } from '../../test-support/fixtures/bouquet_items.ts';
 import { aProfile } from '../../test-support/fixtures/profiles.ts';
 import {
   StreamParametersResponse,
@@ -13,7 +14,7 @@ import {
 } from './stream_manager.ts';
 
 const REFERENCE = '1:0:19:283D:3FB:1:C00000:0:0:0:';
-const service = new BouquetItemService('Das Erste HD', REFERENCE);
+const service = aService({ reference: REFERENCE });
 
 // The stream address is http whatever the profile's TLS setting.
 const profile = (fields: Partial<ProfileFields>) => aProfile({ address: 'box.local', useSsl: true, ...fields });
@@ -143,7 +144,7 @@ describe('StreamUtils.getStreamUrl', () => {
     { reference: "!#$&'()*+,-./:;=?_~@", expected: "http://box.local:8001/!#$&'()*+,-./:;=?_~@" },
     { reference: 'a\uD800b', expected: 'http://box.local:8001/a%EF%BF%BDb' }, // a lone surrogate cannot be encoded as it is
   ])('percent-encodes the reference $reference as a full URI', async ({ reference, expected }) => {
-    const result = await search([8001]).utils.getStreamUrl(profile({}), new BouquetItemService('x', reference));
+    const result = await search([8001]).utils.getStreamUrl(profile({}), aService({ name: 'x', reference }));
     expect(result.url).toBe(expected);
   });
 

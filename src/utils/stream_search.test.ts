@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BouquetItemService, FailedStatusCodeException, WebRequester } from 'orvane';
+import { FailedStatusCodeException, WebRequester } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
 import { isPortOpen } from '../../server/src/port_check.ts';
 import { startReceiverPair } from '../../test-support/fixtures/loopback.ts';
@@ -9,10 +9,11 @@ import type { SimulatedReceiver } from '../../test-support/receiver/simulated_re
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import { rootLogger } from '../root_logger.ts';
 import { StreamParametersResponseStatus as Status, StreamUtils, streamPlaylistRequest } from './stream_manager.ts';
+import { aService } from '../../test-support/fixtures/bouquet_items.ts';
 
 // The search over real loopback sockets: the port test connects, the playlist comes from a simulated receiver.
 describe('the stream search on loopback', () => {
-  const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+  const service = aService();
   const streamServer: Server = createServer((socket) => socket.destroy());
   let streamPort = 0;
   let e1: SimulatedReceiver;

@@ -43,6 +43,7 @@ import { answerText, type ReceiverKind } from './answers.ts';
 import type { SimulatedReceiver } from './simulated_receiver.ts';
 import { profileFor } from '../fixtures/profiles.ts';
 import { startReceiverPair } from '../fixtures/loopback.ts';
+import { aService } from '../fixtures/bouquet_items.ts';
 
 // A bouquet as Enigma2 names it, and a stream service whose reference holds a space, quotes and an escape.
 const favourites = new BouquetItemBouquet('Favourites', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
@@ -84,7 +85,7 @@ const rows: readonly Row[] = [
     read: field(GetCurrentServiceResponse, (response) => response.service), parses: true,
     expected: {
       Enigma1: new BouquetItemServiceE1('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'),
-      Enigma2: new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:'),
+      Enigma2: aService(),
     },
   },
   {

@@ -1,4 +1,4 @@
-import { BouquetItemBouquet, BouquetItemService, Duration, E2Signal, ScreenshotResponse, SignalResponse } from 'orvane';
+import { Duration, ScreenshotResponse } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectionStatusEnum, LoadingStatus, MonitorStatus, SignalViewEnum, TabPagesEnum, TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
 import { BouquetsState } from '../bouquets/bouquets_state.ts';
@@ -19,6 +19,8 @@ import { AppEvent } from './app_event.ts';
 import { AppState } from './app_state.ts';
 import { appReducer } from './app_state_reducer.ts';
 import { createAppStore } from './app_store.ts';
+import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items.ts';
+import { aReading } from '../../../test-support/fixtures/signals.ts';
 
 class Unheard extends AppEvent {
   static override readonly typeName = 'Unheard';
@@ -27,9 +29,9 @@ class Unheard extends AppEvent {
 /** A state in the middle of a connection, every slice away from its start. */
 function aConnectedState(): AppState {
   const profile = aProfile();
-  const bouquet = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv"');
-  const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
-  const reading = new SignalResponse(new E2Signal(90, 0, 13.08, 85), new Duration(3000));
+  const bouquet = aBouquet();
+  const service = aService();
+  const reading = aReading();
   const initial = AppState.inital();
   return initial.copyWith({
     connectionState: ConnectionStatusEnum.connected,

@@ -17,8 +17,9 @@ import { recordingStore } from '../testing/recording_store.ts';
 import { BouquetSelectedEvent } from './bouquets_events.ts';
 import { BouquetsMiddleware } from './bouquets_middleware.ts';
 import { BouquetsState } from './bouquets_state.ts';
+import { aBouquet } from '../../../test-support/fixtures/bouquet_items.ts';
 
-const tv = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv"');
+const tv = aBouquet();
 const radio = new BouquetItemBouquet('Favourites (Radio)', '1:7:2:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.radio"');
 const profile = aProfile();
 const withSelection = AppState.inital().copyWith({ profilesState: ProfilesState.initial().copyWith({ selectedProfile: profile }) });

@@ -11,8 +11,9 @@ import * as events from './bouquets_events.ts';
 import { BouquetSelectedEvent, BouquetsStatusChangedEvent } from './bouquets_events.ts';
 import { bouquetsReducer } from './bouquets_reducer.ts';
 import { BouquetsState } from './bouquets_state.ts';
+import { aBouquet } from '../../../test-support/fixtures/bouquet_items.ts';
 
-const favourites = () => new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv"');
+const favourites = () => aBouquet();
 const news = () => new BouquetItemBouquet('News', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.news.tv"');
 const loaded = BouquetsState.initial().copyWith({
   status: LoadingStatus.success,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BouquetItemService,
   RemoteControlCode,
   ScreenshotType,
   WebRequestException,
@@ -43,8 +42,9 @@ import {
   WakeUpEvent,
   WakeUpSuccessEvent,
 } from './enigma_command_events.ts';
+import { aService } from '../../../test-support/fixtures/bouquet_items.ts';
 
-const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+const service = aService();
 
 type Row = {
   readonly name: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError, BouquetItemBouquet, BouquetItemService, RemoteControlCode, ScreenshotType, TimeOutException, WebRequestException, type IBouquetItem } from 'orvane';
+import { ArgumentError, BouquetItemBouquet, RemoteControlCode, ScreenshotType, TimeOutException, WebRequestException, type IBouquetItem } from 'orvane';
 import { answerText } from '../../../test-support/receiver/answers.ts';
 import { AppState } from '../app/app_state.ts';
 import { setUncaughtErrorHandler } from '../app/uncaught_error_handler.ts';
@@ -25,6 +25,7 @@ import {
   WakeUpEvent,
   WakeUpSuccessEvent,
 } from './enigma_command_events.ts';
+import { aService } from '../../../test-support/fixtures/bouquet_items.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -36,7 +37,7 @@ function cachedState(items: readonly IBouquetItem[]): AppState {
 
 describe('EnigmaCommandMiddleware bouquet items from the cache', () => {
   it.each([
-    { case: 'a list', items: [new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:')] },
+    { case: 'a list', items: [aService()] },
     { case: 'an empty list', items: [] },
   ])('answers a cached bouquet holding $case at once with that very list, a zero duration and no request', ({ items }) => {
     const { requester, store, seen, texts } = commandStore([], cachedState(items));

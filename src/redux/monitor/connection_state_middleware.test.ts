@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BouquetItemBouquet, Duration } from 'orvane';
+import { Duration } from 'orvane';
 import { ConnectionStatusEnum } from '../../model/enums.ts';
 import { AppState } from '../app/app_state.ts';
 import { AppEvent } from '../app/app_event.ts';
@@ -26,6 +26,7 @@ import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../testing/recording_store.ts';
 import { ConnectionStateMiddleware } from './connection_state_middleware.ts';
 import { ConnectionStatusChangedEvent, ResetStateEvent } from './connection_state_events.ts';
+import { aBouquet } from '../../../test-support/fixtures/bouquet_items.ts';
 
 class UnrelatedEvent extends AppEvent {
   static override readonly typeName = 'UnrelatedEvent';
@@ -66,7 +67,7 @@ describe('ConnectionStateMiddleware', () => {
   });
 
   it('derives the status again when the store holds it already, and resets the connection\'s slices first', () => {
-    const bouquet = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:');
+    const bouquet = aBouquet();
     const connected = AppState.inital().copyWith({
       connectionState: ConnectionStatusEnum.connected,
       bouquetsState: BouquetsState.initial().copyWith({ selectedBouquet: bouquet }),

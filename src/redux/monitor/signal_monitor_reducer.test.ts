@@ -1,4 +1,4 @@
-import { Duration, E2Signal, SignalResponse, type ISignalResponse } from 'orvane';
+import { Duration, E2Signal, type ISignalResponse } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MonitorStatus } from '../../model/enums.ts';
 import { GetSignalLevelErrorEvent, GetSignalLevelSuccessEvent } from '../enigma/enigma_command_events.ts';
@@ -9,13 +9,14 @@ import { ResetStateEvent } from './connection_state_events.ts';
 import { ChangeSignalMonitorStatusEvent } from './signal_monitor_events.ts';
 import { signalMonitorReducer } from './signal_monitor_reducer.ts';
 import { SignalMonitorState } from './signal_monitor_state.ts';
+import { aReading } from '../../../test-support/fixtures/signals.ts';
 
-function aReading(snr: number): ISignalResponse {
-  return new SignalResponse(new E2Signal(90, 0, snr / 6.5, snr), new Duration(4000));
+function readingOf(snr: number): ISignalResponse {
+  return aReading({ signal: new E2Signal(90, 0, snr / 6.5, snr), responseDuration: new Duration(4000) });
 }
 
 function readings(count: number): ISignalResponse[] {
-  return Array.from({ length: count }, (_, i) => aReading(i));
+  return Array.from({ length: count }, (_, i) => readingOf(i));
 }
 
 const success = (response: ISignalResponse) => new GetSignalLevelSuccessEvent(response.responseDuration, response);
@@ -42,7 +43,7 @@ describe('signalMonitorReducer', () => {
     { kept: 30, length: 30, dropsOldest: true },
   ])('with $kept readings kept, a new one makes $length', ({ kept, length, dropsOldest }) => {
     const before = new SignalMonitorState({ status: MonitorStatus.stopped, responses: readings(kept) });
-    const reading = aReading(99);
+    const reading = readingOf(99);
     const after = signalMonitorReducer(before, success(reading));
     expect(after.responses).toHaveLength(length);
     expect(after.responses.at(-1)).toBe(reading);
@@ -74,8 +75,8 @@ describe('SignalMonitorState', () => {
   });
 
   it('differs for equal-looking readings that are other records', () => {
-    const a = new SignalMonitorState({ status: MonitorStatus.running, responses: [aReading(50)] });
-    const b = new SignalMonitorState({ status: MonitorStatus.running, responses: [aReading(50)] });
+    const a = new SignalMonitorState({ status: MonitorStatus.running, responses: [readingOf(50)] });
+    const b = new SignalMonitorState({ status: MonitorStatus.running, responses: [readingOf(50)] });
     expect(a.equals(b)).toBe(false);
   });
 });

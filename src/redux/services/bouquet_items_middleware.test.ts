@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BouquetItemBouquet, BouquetItemService, Duration, GetCurrentServiceResponse } from 'orvane';
+import { BouquetItemService, Duration, GetCurrentServiceResponse } from 'orvane';
 import { AppState } from '../app/app_state.ts';
 import { BouquetSelectedEvent } from '../bouquets/bouquets_events.ts';
 import {
@@ -17,9 +17,10 @@ import { recordingStore } from '../testing/recording_store.ts';
 import { BouquetItemSelectedEvent } from './bouquet_items_events.ts';
 import { BouquetItemsMiddleware } from './bouquet_items_middleware.ts';
 import { BouquetItemsState } from './bouquet_items_state.ts';
+import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items.ts';
 
-const bouquet = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv"');
-const ard = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+const bouquet = aBouquet();
+const ard = aService();
 const zdf = new BouquetItemService('ZDF HD', '1:0:19:2B66:3F3:1:C00000:0:0:0:');
 const profile = aProfile();
 const withSelection = AppState.inital().copyWith({ profilesState: ProfilesState.initial().copyWith({ selectedProfile: profile }) });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BouquetItemBouquet, BouquetItemService, Duration } from 'orvane';
+import { Duration } from 'orvane';
 import { AppEvent } from '../app/app_event.ts';
 import { BouquetSelectedEvent } from '../bouquets/bouquets_events.ts';
 import { WakeUpSuccessEvent } from '../enigma/enigma_command_events.ts';
@@ -7,13 +7,14 @@ import { BouquetItemSelectedEvent } from '../services/bouquet_items_events.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import { recordingStore } from '../testing/recording_store.ts';
 import { TabsMiddleware } from './tabs_middleware.ts';
+import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items.ts';
 
 class UnrelatedEvent extends AppEvent {
   static override readonly typeName = 'UnrelatedEvent';
 }
 
-const bouquet = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:');
-const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+const bouquet = aBouquet();
+const service = aService();
 
 describe('TabsMiddleware', () => {
   let log: ReturnType<typeof captureLog>;

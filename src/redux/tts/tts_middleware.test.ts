@@ -1,4 +1,4 @@
-import { Duration, E1Signal, E2Signal, EnigmaType, SignalResponse, type ISignal } from 'orvane';
+import { Duration, E1Signal, E2Signal, EnigmaType, type ISignal } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationSettings } from '../../model/application_settings.ts';
 import { TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
@@ -19,8 +19,9 @@ import {
 } from './tts_events.ts';
 import { TtsMiddleware } from './tts_middleware.ts';
 import { TtsState } from './tts_state.ts';
+import { aReading } from '../../../test-support/fixtures/signals.ts';
 
-const reading = (signal: ISignal) => new GetSignalLevelSuccessEvent(new Duration(2000), new SignalResponse(signal, new Duration(2000)));
+const reading = (signal: ISignal) => new GetSignalLevelSuccessEvent(new Duration(2000), aReading({ signal, responseDuration: new Duration(2000) }));
 const e2 = (db: number, snr: number) => reading(new E2Signal(60, 0, db, snr));
 
 function stateWith({ enigma = EnigmaType.Enigma2, dbIsPrimaryLevel = false, ready = true } = {}): AppState {

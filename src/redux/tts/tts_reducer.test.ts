@@ -1,4 +1,3 @@
-import { Duration, E2Signal, SignalResponse, type ISignalResponse } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
@@ -18,8 +17,8 @@ import {
 } from './tts_events.ts';
 import { ttsReducer } from './tts_reducer.ts';
 import { TtsState } from './tts_state.ts';
+import { aReading } from '../../../test-support/fixtures/signals.ts';
 
-const aReading = (): ISignalResponse => new SignalResponse(new E2Signal(90, 0, 13.08, 85), new Duration(3000));
 const speaking = (response = aReading()) =>
   new TtsState({ status: TtsStatus.Speaking, response, ttsEnabled: true, ttsInitializationStatus: TtsInitializationStatus.Initalized });
 

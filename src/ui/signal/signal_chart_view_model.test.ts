@@ -7,6 +7,7 @@ import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { axisLabel, chartScale, gridValues, labelValues, smoothPath, toPlot } from './signal_chart_geometry.ts';
 import { SignalChartViewModel } from './signal_chart_view_model.ts';
+import { aReading } from '../../../test-support/fixtures/signals.ts';
 
 const messages = new Messages();
 
@@ -19,7 +20,7 @@ function chart(responses: SignalResponse[], { enigma = EnigmaType.Enigma2, dbIsP
   });
   return SignalChartViewModel.fromStore(recordingStore([], state).store, messages);
 }
-const reading = (signal: ISignal, microseconds = 184_000) => new SignalResponse(signal, new Duration(microseconds));
+const reading = (signal: ISignal, microseconds = 184_000) => aReading({ signal, responseDuration: new Duration(microseconds) });
 const snr = (value: number) => reading(new E2Signal(80, 0, 11.5, value));
 
 describe('the chart points', () => {

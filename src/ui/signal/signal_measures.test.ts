@@ -1,4 +1,4 @@
-import { Duration, E1Signal, E2Signal, SignalResponse, type ISignal } from 'orvane';
+import { Duration, E1Signal, E2Signal, type ISignal } from 'orvane';
 import { describe, expect, it } from 'vitest';
 import { Messages } from '../../i18n/messages.ts';
 import { ApplicationSettings } from '../../model/application_settings.ts';
@@ -7,9 +7,10 @@ import { AppState } from '../../redux/app/app_state.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { SignalCircularProgressViewModel } from './signal_circular_progress_view_model.ts';
 import { SignalProgressbarViewModel } from './signal_progressbar_view_model.ts';
+import { aReading } from '../../../test-support/fixtures/signals.ts';
 
 const messages = new Messages();
-const reading = (signal: ISignal) => new SignalResponse(signal, Duration.fromMilliseconds(180));
+const reading = (signal: ISignal) => aReading({ signal, responseDuration: Duration.fromMilliseconds(180) });
 
 function storeWith(signals: readonly ISignal[], look = SignalViewEnum.Linear, dbIsPrimaryLevel = false) {
   const initial = AppState.inital();

@@ -1,4 +1,4 @@
-import { BouquetItemService, EnigmaType, RemoteControlCode } from 'orvane';
+import { EnigmaType, RemoteControlCode } from 'orvane';
 import { describe, expect, it } from 'vitest';
 import { Messages } from '../../i18n/messages.ts';
 import { ApplicationSettings } from '../../model/application_settings.ts';
@@ -13,6 +13,7 @@ import { CurrentServiceViewModel, serviceInfo } from './current_service_view_mod
 import { RemoteButtonsViewModel } from './remote_buttons_view_model.ts';
 import { SignalChartFullScreenViewModel } from './signal_chart_full_screen_view_model.ts';
 import { SignalViewModel } from './signal_view_model.ts';
+import { aService } from '../../../test-support/fixtures/bouquet_items.ts';
 
 const messages = new Messages();
 const { Linear, CircularSnr, CircularDb, CircularAcg, CircularBer } = SignalViewEnum;
@@ -57,7 +58,7 @@ describe('the look cycle', () => {
 describe('the current-service panel', () => {
   const satellites = new Map([[192, 'Astra 19.2E']]);
   const panel = (reference: string | null) =>
-    new CurrentServiceViewModel(reference === null ? null : new BouquetItemService('Das Erste HD', reference), satellites, messages);
+    new CurrentServiceViewModel(reference === null ? null : aService({ reference }), satellites, messages);
   it.each([
     { reference: '1:0:19:283D:3FB:1:C00000:0:0:0:', text: 'Astra 19.2E' },
     { reference: '1:0:1:445D:453:1:DDE0000:0:0:0:', text: 'DVB-S service' }, // 5.0W is not in the table
@@ -73,7 +74,7 @@ describe('the current-service panel', () => {
   it('compares the service by value and the table by identity', () => {
     const reference = '1:0:19:283D:3FB:1:C00000:0:0:0:';
     expect(panel(reference).equals(panel(reference))).toBe(true);
-    expect(panel(reference).equals(new CurrentServiceViewModel(new BouquetItemService('Das Erste HD', reference), new Map(satellites), messages))).toBe(false);
+    expect(panel(reference).equals(new CurrentServiceViewModel(aService({ reference }), new Map(satellites), messages))).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { takeRenderedComponents } from '../testing/render_counter.ts';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Duration, E2Signal, SignalResponse } from 'orvane';
+import { Duration, E2Signal } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectionStatusEnum, SignalViewEnum, TabPagesEnum } from '../../model/enums.ts';
 import { AppState } from '../../redux/app/app_state.ts';
@@ -10,6 +10,7 @@ import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { MainTabView } from '../tabs/main_tab_view.tsx';
 import { mountRoutes } from '../testing/screen_harness.tsx';
+import { aReading } from '../../../test-support/fixtures/signals.ts';
 
 // every component of ours that the Signal tab shows; the rest are the toolkit's
 const ours = new Set([
@@ -21,9 +22,9 @@ const ours = new Set([
 const renderedOfOurs = () => [...new Set(takeRenderedComponents().filter((name) => ours.has(name)))].sort();
 
 let readings = 0;
-const aReading = () => {
+const aReadingEvent = () => {
   readings += 1;
-  const response = new SignalResponse(new E2Signal(80, readings, 11 + readings / 100, 60 + (readings % 30)), new Duration(180_000 + readings));
+  const response = aReading({ signal: new E2Signal(80, readings, 11 + readings / 100, 60 + (readings % 30)), responseDuration: new Duration(180_000 + readings) });
   return new GetSignalLevelSuccessEvent(response.responseDuration, response);
 };
 
@@ -42,14 +43,14 @@ describe('one signal reading on the Signal tab', () => {
     }));
     const app = await mountRoutes(store, { '/tabs': MainTabView });
     await app.push('/tabs');
-    await act(async () => store.dispatch(aReading()));
+    await act(async () => store.dispatch(aReadingEvent()));
     takeRenderedComponents();
     return store;
   }
 
   it('renders only the bars and the chart', async () => {
     const store = await signalTab();
-    await act(async () => store.dispatch(aReading()));
+    await act(async () => store.dispatch(aReadingEvent()));
     expect(renderedOfOurs()).toEqual(['PercentBar', 'SignalChartView', 'SignalProgressbarView']);
     expect(screen.getByText(`BER: ${readings}`)).toBeTruthy();
   });
@@ -59,11 +60,11 @@ describe('one signal reading on the Signal tab', () => {
     await act(async () => store.dispatch(new ChangeSignalView(SignalViewEnum.CircularBer)));
     // the counter does see the page and the app bar when their models change
     expect(renderedOfOurs()).toEqual(expect.arrayContaining(['ActionButton', 'Actions', 'SignalView', 'SignalCircularProgressView']));
-    await act(async () => store.dispatch(aReading()));
+    await act(async () => store.dispatch(aReadingEvent()));
     expect(renderedOfOurs()).toEqual(['CircularProgressView', 'FitText', 'GradientCircularProgressIndicator', 'SignalChartView', 'SignalCircularProgressView']);
     await act(async () => store.dispatch(new ChangeSignalView(SignalViewEnum.CircularAcg)));
     takeRenderedComponents();
-    await act(async () => store.dispatch(aReading())); // the ACG stays 80
+    await act(async () => store.dispatch(aReadingEvent())); // the ACG stays 80
     expect(renderedOfOurs()).toEqual(['SignalChartView']);
   });
 

@@ -4,12 +4,13 @@ import { AppState } from '../../redux/app/app_state.ts';
 import { BouquetsState } from '../../redux/bouquets/bouquets_state.ts';
 import { ProfilesState } from '../../redux/profiles/profiles_state.ts';
 import { BouquetItemsState } from '../../redux/services/bouquet_items_state.ts';
+import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 
-export const favourites = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
+export const favourites = aBouquet();
 export const sport = new BouquetItemBouquet('Sport', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet');
 export const newsMarker = new BouquetItemMarker('--- News ---', '1:64:1:0:0:0:0:0:0:0::--- News ---');
-export const daserste = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+export const daserste = aService();
 export const zdf = new BouquetItemService('ZDF HD', '1:0:19:2B66:3F3:1:C00000:0:0:0:');
 export const zdfinfo = new BouquetItemService('ZDFinfo HD', '1:0:19:6E:3F3:1:C00000:0:0:0:');
 // Its name would match "ZDF": a term must still hide it.

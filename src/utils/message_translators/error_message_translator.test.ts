@@ -1,7 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  BouquetItemBouquet,
-  BouquetItemService,
   CommandException,
   GetBouquetItemsCommand,
   GetBouquetItemsParser,
@@ -41,6 +39,7 @@ import { ErrorMessageTranslator } from './error_message_translator.ts';
 import { StreamParametersResponse, StreamParametersResponseStatus } from '../stream_manager.ts';
 import { commandFailure, requesterFailingWith } from '../testing/command_failure.ts';
 import { afterTimeOut, hangingLookup, nodeRequester, unknownHostLookup } from '../testing/receiver_failures.ts';
+import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items.ts';
 
 // Every failure below is made by the receiver library itself: real commands and requesters against a simulated
 // receiver, a closed port, a resolver that fails or hangs, and time-outs passed on fake timers.
@@ -57,7 +56,7 @@ interface CommandKind {
   readonly path: string;
 }
 
-const favourites = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
+const favourites = aBouquet();
 const wakeUp: CommandKind = {
   make: (requester, profile) => new WakeUpCommand(requester, new UnparsedParser(), profile),
   errorEvent: WakeUpErrorEvent,
@@ -187,7 +186,7 @@ describe('the details of a failure of the request layer', () => {
 });
 
 describe('ErrorMessageTranslator on other error messages', () => {
-  const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+  const service = aService();
   const playlist: CommandKind = {
     make: (requester, profile) => new GetStreamParametersCommand(requester, new GetStreamParametersParser(), profile, service),
     errorEvent: WakeUpErrorEvent, // not read: the stream search raises no command error event
