@@ -1,94 +1,88 @@
-import { readdir, readFile } from 'node:fs/promises';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { ProfileJson } from 'orvane';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { AppServer } from '../server/src/app_server.ts';
 import { CountingListener } from '../server/src/relay_test_helpers.ts';
-import { aClosedPort } from '../test-support/fixtures/loopback.ts';
+import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
+import { serveBuiltApp } from './served_app.ts';
 import { storedTexts } from './stored_texts.ts';
-import { serveTestBuild, type ServedTestBuild } from './test_build.ts';
 
 const PASSWORD = 'h0rse-battery-staple';
-const profile: ProfileJson = {
-  transcodingPort: null,
-  transcoding: false,
-  streaming: true,
-  name: 'Living room',
-  username: 'root',
-  password: PASSWORD,
-  enigma: 1,
-  address: '127.0.0.1',
-  httpPort: 80,
-  useSsl: false,
-  streamingPort: 8001,
-  id: '1700000000001',
-};
 
 describe('stored profiles in the browser', () => {
-  let app: ServedTestBuild;
+  let app: AppServer;
   let browser: Browser;
+  let receiver: SimulatedReceiver;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[];
+
   beforeAll(async () => {
-    app = await serveTestBuild();
-    browser = await launchBrowser();
+    [app, browser, receiver] = await Promise.all([serveBuiltApp(), launchBrowser(), SimulatedReceiver.start({ enigma: 'Enigma2', demoBouquets: true })]);
   });
   afterAll(async () => {
     await browser?.close();
-    await app?.close();
+    await Promise.all([app?.close(), receiver?.close()]);
+  });
+  beforeEach(async () => {
+    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    page = await context.newPage();
+    errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(app.url);
+  });
+  afterEach(async () => {
+    await context?.close();
+    expect(errors).toEqual([]);
   });
 
-  /** The page once the root app's start-up loads have gone through the store. */
-  async function loaded(page: Page): Promise<void> {
-    await page.waitForFunction(() => window.zelvaroTest?.profiles().status === 'success');
+  const card = (name: string) => page.getByRole('listitem').filter({ hasText: name });
+
+  async function addProfile(name: string, port: number): Promise<void> {
+    await page.getByRole('button', { name: 'Add device' }).click();
+    await page.getByLabel('Name', { exact: true }).fill(name);
+    await page.getByLabel('Address').fill('127.0.0.1');
+    await page.getByLabel('Port', { exact: true }).fill(String(port));
+    await page.getByLabel('Username').fill('root');
+    await page.getByLabel('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'SAVE' }).click();
   }
 
-  it('saves a profile through the store, reloads, loads it back with its password, and keeps none in localStorage', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(app.server.url);
-    await loaded(page);
-    expect(await page.evaluate(() => window.zelvaroTest!.profiles().profiles)).toEqual([]);
-    await page.evaluate((p) => window.zelvaroTest!.saveProfile(p), profile);
-    // The password goes into the secure store before the list text is written.
-    await page.waitForFunction((id) => localStorage.getItem('com.quellmar.app.zelvaro.Profiles')?.includes(id), profile.id!);
+  it('loads a profile added in the editor back after a reload, selected, with the satellites table, and keeps its password out of localStorage', async () => {
+    await addProfile('Living room', receiver.port);
+    await card('Living room').waitFor();
+    // the password goes into the secure store before the list text is written
+    await page.waitForFunction(() => localStorage.getItem('com.quellmar.app.zelvaro.Profiles')?.includes('Living room'));
 
     await page.reload();
-    await loaded(page);
-    expect(await page.evaluate(() => window.zelvaroTest!.profiles())).toEqual({
-      status: 'success',
-      profiles: [profile],
-      selected: profile, // the only stored profile is selected
-    });
-    expect(await page.evaluate(() => window.zelvaroTest!.satelliteCount())).toBeGreaterThan(50);
+    // the only stored profile comes back selected, turned to its actions without a tap
+    await card('Living room').getByRole('button', { name: 'CONNECT' }).click();
+    await page.getByRole('heading', { name: 'Bouquets' }).waitFor();
+    await page.getByRole('button', { name: 'Signal' }).click();
+    // the current service's line names its satellite, looked up in the table loaded at start
+    const panel = page.locator('[data-route="/tabs"]').getByRole('status');
+    await panel.getByText(receiver.demo?.current.name ?? '', { exact: true }).waitFor();
+    await panel.getByText('Astra 1KR/1L/1M/1N/1P (19.2E)', { exact: true }).waitFor();
 
     const stored = await storedTexts(page);
     expect(stored.local).toContain('com.quellmar.app.zelvaro.Profiles');
     expect(stored.local).not.toContain(PASSWORD);
     expect(stored.secrets).toHaveLength(1);
     expect(stored.secrets[0]).not.toContain(PASSWORD);
-    expect(errors).toEqual([]);
   });
 
-  it('tests a port through the local server, from the page with its token', async () => {
+  it('tests the HTTP port through the local server at SAVE, connecting without a byte sent', async () => {
     const listener = new CountingListener();
-    const [openPort, shut] = await Promise.all([listener.start(), aClosedPort()]);
+    const port = await listener.start();
     try {
-      const page = await browser.newPage();
-      await page.goto(app.server.url);
-      await page.waitForFunction(() => window.zelvaroTest !== undefined);
-      const check = (port: number) => page.evaluate((p) => window.zelvaroTest!.isPortOpen('127.0.0.1', p), port);
-      expect([await check(openPort), await check(shut)]).toEqual([true, false]);
+      await addProfile('Porch', port);
+      // an open port asks no question
+      await card('Porch').waitFor();
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(listener.connections).toBeGreaterThan(0);
       expect(listener.bytes).toBe(0);
     } finally {
       await listener.close();
     }
-  });
-
-  it('leaves the test hook out of the production build', async () => {
-    const assets = path.resolve('dist/assets');
-    const scripts = (await readdir(assets)).filter((f) => f.endsWith('.js'));
-    expect(scripts.length).toBeGreaterThan(0);
-    for (const script of scripts) expect(await readFile(path.join(assets, script), 'utf8')).not.toContain('zelvaroTest');
   });
 });

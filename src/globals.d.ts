@@ -5,6 +5,4 @@ declare const __APP_BUILD__: string;
 interface Window {
   /** The Redux DevTools browser extension, where installed. */
   __REDUX_DEVTOOLS_EXTENSION__?: () => import('redux').StoreEnhancer;
-  /** The end-to-end build's test hook. */
-  zelvaroTest?: import('./test_hook.ts').TestHook;
 }

@@ -18,11 +18,6 @@ TtsUtils.use({ makeEngine: services.makeSpeechEngine, platform: services.platfor
 NetworkUtils.usePortCheck(services.portCheck);
 const store = startUp({ ...services, devTools });
 
-// Only the end-to-end build carries the hook: production builds drop this branch.
-if (import.meta.env.MODE === 'e2e') {
-  void import('./test_hook.ts').then(({ installTestHook }) => installTestHook(window, store, services.portCheck));
-}
-
 const container = document.getElementById('root');
 if (container === null) throw new Error('No #root element in the page');
 createRoot(container).render(<EnigmaZelvaroApp store={store} title="Zelvaro" services={services} />);
