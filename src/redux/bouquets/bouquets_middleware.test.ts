@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BouquetItemBouquet, Duration } from 'orvane';
-import { AppState } from '../app/app_state.ts';
 import {
   GetBouquetsErrorEvent,
   GetBouquetsEvent,
@@ -8,9 +7,10 @@ import {
   SentToSleepSuccessEvent,
   WakeUpSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
-import { ProfilesState } from '../profiles/profiles_state.ts';
 import { BouquetItemsMiddleware } from '../services/bouquet_items_middleware.ts';
 import { aCommandFailure } from '../testing/fixtures.ts';
+import { ConnectionStatusEnum } from '../../model/enums.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import { recordingStore } from '../testing/recording_store.ts';
@@ -22,7 +22,7 @@ import { aBouquet } from '../../../test-support/fixtures/bouquet_items.ts';
 const tv = aBouquet();
 const radio = new BouquetItemBouquet('Favourites (Radio)', '1:7:2:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.radio"');
 const profile = aProfile();
-const withSelection = AppState.inital().copyWith({ profilesState: ProfilesState.initial().copyWith({ selectedProfile: profile }) });
+const withSelection = anAppState({ connection: ConnectionStatusEnum.disconnected, profile });
 const dispatching = (derived: string, cause: string) => `FINE Dispatching ${derived} from BouquetsMiddleware as response to ${cause}`;
 
 describe('BouquetsMiddleware', () => {

@@ -4,11 +4,11 @@ import { ConnectionStatusEnum, MonitorStatus, TabPagesEnum } from '../../model/e
 import type { AppEvent } from '../app/app_event.ts';
 import { AppState } from '../app/app_state.ts';
 import { GetCurrentServiceErrorEvent, GetCurrentServiceSuccessEvent } from '../enigma/enigma_command_events.ts';
-import { ProfilesState } from '../profiles/profiles_state.ts';
 import { SignalChartFullScreenActiveChangedEvent, TabPagesActiveChangedEvent } from '../tabs/tab_events.ts';
-import { TabState, type TabStateFields } from '../tabs/tab_state.ts';
+import type { TabStateFields } from '../tabs/tab_state.ts';
 import { ControlledTransport, e2Answers } from '../testing/controlled_transport.ts';
 import { aCommandFailure } from '../testing/fixtures.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { flushSteps, flushUntil } from '../testing/flush.ts';
 import { captureLog } from '../testing/log_capture.ts';
@@ -22,11 +22,7 @@ import { CurrentServiceMonitorMiddleware } from './current_service_monitor_middl
 const profile = aProfile();
 
 function stateWith(tabs: Partial<TabStateFields> = {}, connection = ConnectionStatusEnum.connected): AppState {
-  return AppState.inital().copyWith({
-    connectionState: connection,
-    profilesState: ProfilesState.initial().copyWith({ selectedProfile: profile }),
-    tabsState: TabState.initial().copyWith(tabs),
-  });
+  return anAppState({ connection, profile, tabs });
 }
 
 /** The monitor on a shared requester as start-up makes it, behind the connection-state middleware. */

@@ -8,11 +8,11 @@ import { AppState } from '../app/app_state.ts';
 import { setUncaughtErrorHandler } from '../app/uncaught_error_handler.ts';
 import { GetSignalLevelErrorEvent, GetSignalLevelSuccessEvent } from '../enigma/enigma_command_events.ts';
 import { ProfileSelectedEvent } from '../profiles/profiles_events.ts';
-import { ProfilesState } from '../profiles/profiles_state.ts';
 import { ActiveTabChangedEvent, SignalChartFullScreenActiveChangedEvent, TabPagesActiveChangedEvent } from '../tabs/tab_events.ts';
-import { TabState, type TabStateFields } from '../tabs/tab_state.ts';
+import type { TabStateFields } from '../tabs/tab_state.ts';
 import { ControlledTransport, e2Answers } from '../testing/controlled_transport.ts';
 import { aCommandFailure } from '../testing/fixtures.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { flushSteps, flushUntil } from '../testing/flush.ts';
 import { captureLog } from '../testing/log_capture.ts';
@@ -25,11 +25,7 @@ import { SignalMonitorMiddleware } from './signal_monitor_middleware.ts';
 const profile = aProfile({ enigma: EnigmaType.Enigma2, address: '127.0.0.1', httpPort: 8080 });
 
 function connected(tabs: Partial<TabStateFields> = {}, selected: typeof profile | null = profile): AppState {
-  return AppState.inital().copyWith({
-    connectionState: ConnectionStatusEnum.connected,
-    profilesState: ProfilesState.initial().copyWith({ selectedProfile: selected }),
-    tabsState: TabState.initial().copyWith(tabs),
-  });
+  return anAppState({ profile: selected, tabs });
 }
 
 /** The monitor behind the connection-state middleware, as in the app's chain. */

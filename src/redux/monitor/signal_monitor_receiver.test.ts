@@ -1,15 +1,13 @@
 import { EnigmaType } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { profileFor } from '../../../test-support/fixtures/profiles.ts';
 import { RECORDED_E2_READING, SignalSource } from '../../../test-support/receiver/signal_source.ts';
 import { SimulatedReceiver } from '../../../test-support/receiver/simulated_receiver.ts';
 import { ConnectionStatusEnum, MonitorStatus, TabPagesEnum } from '../../model/enums.ts';
 import { FakeScreenOnLock } from '../../platform/screen_on_lock/fake_screen_on_lock.ts';
-import { AppState } from '../app/app_state.ts';
-import { ProfilesState } from '../profiles/profiles_state.ts';
 import { ActiveTabChangedEvent } from '../tabs/tab_events.ts';
-import { TabState } from '../tabs/tab_state.ts';
 import { eventRoad } from '../testing/reducer_events.ts';
 import { TtsMiddleware } from '../tts/tts_middleware.ts';
 import { ConnectionStateMiddleware } from './connection_state_middleware.ts';
@@ -25,11 +23,7 @@ describe('SignalMonitorMiddleware against a receiver on loopback', () => {
   it('fills the last 30 readings while the Signal tab is active on a connected Enigma2 profile', async () => {
     const profile = profileFor(receiver);
     expect(profile.enigma).toBe(EnigmaType.Enigma2);
-    const state = AppState.inital().copyWith({
-      connectionState: ConnectionStatusEnum.connected,
-      profilesState: ProfilesState.initial().copyWith({ selectedProfile: profile, profiles: [profile] }),
-      tabsState: TabState.initial().copyWith({ tabPagesActive: true }),
-    });
+    const state = anAppState({ profile, tabs: { tabPagesActive: true } });
     const lock = new FakeScreenOnLock();
     const monitor = new SignalMonitorMiddleware({ screenOnLock: lock, transportFactory: nodeTransportFactory() });
     const { store } = eventRoad(state, [new ConnectionStateMiddleware(), monitor, new TtsMiddleware()]);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BouquetItemService, Duration, GetCurrentServiceResponse } from 'orvane';
-import { AppState } from '../app/app_state.ts';
 import { BouquetSelectedEvent } from '../bouquets/bouquets_events.ts';
 import {
   GetBouquetItemsErrorEvent,
@@ -9,8 +8,9 @@ import {
   GetCurrentServiceSuccessEvent,
   SentToSleepSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
-import { ProfilesState } from '../profiles/profiles_state.ts';
 import { aCommandFailure } from '../testing/fixtures.ts';
+import { ConnectionStatusEnum } from '../../model/enums.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import { recordingStore } from '../testing/recording_store.ts';
@@ -23,7 +23,7 @@ const bouquet = aBouquet();
 const ard = aService();
 const zdf = new BouquetItemService('ZDF HD', '1:0:19:2B66:3F3:1:C00000:0:0:0:');
 const profile = aProfile();
-const withSelection = AppState.inital().copyWith({ profilesState: ProfilesState.initial().copyWith({ selectedProfile: profile }) });
+const withSelection = anAppState({ connection: ConnectionStatusEnum.disconnected, profile });
 const dispatching = (derived: string, cause: string) => `FINE Dispatching ${derived} from BouquetItemsMiddleware as response to ${cause}`;
 const current = (service: BouquetItemService) =>
   new GetCurrentServiceSuccessEvent(Duration.zero, new GetCurrentServiceResponse(service, Duration.zero));

@@ -1,11 +1,10 @@
 import { BouquetItemBouquet, BouquetItemMarker, BouquetItemService, type IBouquetItem, type IBouquetItemService, type IProfile } from 'orvane';
-import { ConnectionStatusEnum, LoadingStatus } from '../../model/enums.ts';
-import { AppState } from '../../redux/app/app_state.ts';
+import { LoadingStatus } from '../../model/enums.ts';
+import type { AppState } from '../../redux/app/app_state.ts';
 import { BouquetsState } from '../../redux/bouquets/bouquets_state.ts';
-import { ProfilesState } from '../../redux/profiles/profiles_state.ts';
 import { BouquetItemsState } from '../../redux/services/bouquet_items_state.ts';
 import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items.ts';
-import { aProfile } from '../../../test-support/fixtures/profiles.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 
 export const favourites = aBouquet();
 export const sport = new BouquetItemBouquet('Sport', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet');
@@ -32,13 +31,11 @@ export interface PagesSetup {
 
 /** The state of a connected receiver whose favourites are loaded and selected, with changes from `setup`. */
 export function pagesState(setup: PagesSetup = {}): AppState {
-  const initial = AppState.inital();
+  const connected = anAppState({ profile: setup.profile });
   const items = setup.items === undefined ? favouritesItems : setup.items;
-  const empty = initial.bouquetItemsState.cachedBouquetItems;
-  const profile = setup.profile === undefined ? aProfile() : setup.profile;
+  const empty = connected.bouquetItemsState.cachedBouquetItems;
   // copyWith keeps a field given as none, so the fields that may be none go through the constructors.
-  return initial.copyWith({
-    connectionState: ConnectionStatusEnum.connected,
+  return connected.copyWith({
     bouquetsState: new BouquetsState({
       status: setup.bouquetsStatus ?? LoadingStatus.success,
       bouquets: setup.bouquets === undefined ? [favourites, sport] : setup.bouquets,
@@ -50,6 +47,5 @@ export function pagesState(setup: PagesSetup = {}): AppState {
       cachedBouquetItems: items === null ? empty : empty.withItems(favourites, items),
       searchTerm: setup.searchTerm ?? null,
     }),
-    profilesState: new ProfilesState({ ...initial.profilesState, selectedProfile: profile, profiles: profile === null ? [] : [profile] }),
   });
 }
