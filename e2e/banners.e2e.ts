@@ -6,6 +6,18 @@ import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.t
 import { launchBrowser } from './browser.ts';
 import { serveBuiltApp } from './served_app.ts';
 
+interface BannerWatch {
+  seen: string[];
+  most: number;
+}
+
+declare global {
+  interface Window {
+    /** The banners the page showed, as the watch below records them. */
+    bannerWatch?: BannerWatch;
+  }
+}
+
 // Banners over the tab pages: the stream action of the More page gives an information banner, then a warning
 // when the playlist names a closed stream port, or an error when the receiver fails the playlist request.
 describe('banners', () => {
@@ -56,29 +68,37 @@ describe('banners', () => {
     await page.getByRole('button', { name: 'More' }).click();
   }
 
-  /** Which banners are on screen, by kind and text; the signal page's service panel is a status too. */
-  async function bannersShown(): Promise<string[]> {
-    return page.locator('.MuiSnackbar-root [role="status"], .MuiSnackbar-root [role="alert"]').evaluateAll((elements) =>
-      elements.filter((e) => (e as HTMLElement).innerText.trim() !== '').map((e) => `${e.getAttribute('role')}: ${(e as HTMLElement).innerText.replace(/\s+/g, ' ')}`));
+  /**
+   * Records in the page every change of the banners on screen, by kind and text, and the most shown at once; the
+   * signal page's service panel is a status too.
+   */
+  function watchBanners(): Promise<void> {
+    return page.evaluate(() => {
+      const watch: BannerWatch = { seen: [], most: 0 };
+      window.bannerWatch = watch;
+      const record = () => {
+        const shown = [...document.querySelectorAll<HTMLElement>('.MuiSnackbar-root [role="status"], .MuiSnackbar-root [role="alert"]')]
+          .filter((e) => e.innerText.trim() !== '')
+          .map((e) => `${e.getAttribute('role')}: ${e.innerText.replace(/\s+/g, ' ')}`);
+        watch.most = Math.max(watch.most, shown.length);
+        for (const text of shown) if (watch.seen.at(-1) !== text) watch.seen.push(text);
+      };
+      new MutationObserver(record).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+      record();
+    });
   }
 
   it('shows an information, a warning and an error queued together in that order, one at a time, and the error\'s details', async () => {
     await connectWithStreaming();
+    await watchBanners();
     const stream = page.getByRole('button', { name: 'Stream' });
     await stream.click(); // information, then the warning: the playlist names a closed port
     await expect.poll(() => receiver.requests.some((r) => r.path.startsWith('web/video.m3u'))).toBe(true);
     receiver.on('web/video.m3u', { status: 500, reason: 'Internal Server Error', body: '' });
     await stream.click(); // information, then the error
 
-    const seen: string[] = [];
-    let most = 0;
-    const deadline = Date.now() + 20_000;
-    while (Date.now() < deadline && !seen.some((text) => text.startsWith('alert'))) {
-      const shown = await bannersShown();
-      most = Math.max(most, shown.length);
-      for (const text of shown) if (seen.at(-1) !== text) seen.push(text);
-      await page.waitForTimeout(100);
-    }
+    await page.waitForFunction(() => window.bannerWatch?.seen.some((text) => text.startsWith('alert')), undefined, { timeout: 20_000 });
+    const { seen, most } = await page.evaluate(() => window.bannerWatch ?? { seen: [], most: 0 });
     const kinds = seen.map((text) => (text.startsWith('alert') ? 'error' : text.includes('Initializing stream') ? 'info' : 'warning'));
     expect(most).toBe(1); // one at a time
     expect(kinds).toEqual(['info', 'warning', 'info', 'error']);

@@ -30,6 +30,8 @@ interface FaultRow {
   readonly then?: Step;
   /** The error banner's text as seen on screen; null: no error banner at all. */
   readonly banner: string | null;
+  /** Without a banner: what shows the page went on past the fault, readings asked for again or the bouquets loaded. */
+  readonly wentOn?: 'readings' | 'bouquets';
   readonly route: '/' | '/tabs';
 }
 
@@ -59,26 +61,26 @@ const rows: FaultRow[] = [
   { row: '500 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.answerEvery = statusAnswer(500)), banner: 'Command WakeUp failed.\nWeb interface returned error 500. Something has crashed on recevier. Try to open\n127.0.0.1\nin your web browser to find out more.', route: '/' },
   { row: '412 on every request', profile: E2_NAME, before: ({ e2 }) => void (e2.requireSession = 'always'), banner: 'Command WakeUp failed.\nHTTP Status code 412.', route: '/' },
   { row: 'Enigma1: 401 on every request', profile: E1_NAME, before: ({ e1 }) => void (e1.answerEvery = statusAnswer(401)), banner: 'Command WakeUp failed.\nCheck your credentials.', route: '/' },
-  { row: '405 on every POST', profile: E2_NAME, before: ({ e2 }) => void (e2.refusePost = true), then: onSignalTab(() => undefined), banner: null, route: '/tabs' },
+  { row: '405 on every POST', profile: E2_NAME, before: ({ e2 }) => void (e2.refusePost = true), then: onSignalTab(() => undefined), banner: null, wentOn: 'readings', route: '/tabs' },
   { row: 'never answers the Signal tab', profile: E2_NAME, then: onSignalTab(({ e2 }) => void (e2.silent = true)), banner: 'Command Signal failed.\nOperation timed out.', route: '/' },
   { row: 'resets the bouquets mid-answer', profile: E2_NAME, before: ({ e2 }) => void e2.on('web/getservices', 'reset-mid-answer'), banner: 'Command GetBouquets failed.\nCheck your connection.', route: '/' },
   { row: 'malformed XML (signal)', profile: E2_NAME, then: onSignalTab(({ e2 }) => void e2.on('web/signal', MALFORMED_XML)), banner: 'Command Signal failed.\nInvalid response.', route: '/' },
   { row: 'wrong-shape answer (signal)', profile: E2_NAME, then: onSignalTab(({ e2 }) => void e2.on('web/signal', wrongShapeAnswer('Enigma2'))), banner: 'Command Signal failed.\nInvalid response.', route: '/' },
   // a document without a single service is an empty list, not a failure
-  { row: 'wrong-shape answer (bouquets)', profile: E2_NAME, before: ({ e2 }) => void e2.on('web/getservices', wrongShapeAnswer('Enigma2')), then: tab('Bouquets'), banner: null, route: '/tabs' },
-  { row: 'standby, "N/A" translated "N/V"', profile: E2_NAME, then: onSignalTab(({ e2 }) => void e2.on('web/signal', translatedStandbySignal('N/V'))), banner: null, route: '/tabs' },
-  { row: 'standby, "N/A" translated "N/D"', profile: E2_NAME, then: onSignalTab(({ e2 }) => void e2.on('web/signal', translatedStandbySignal('N/D'))), banner: null, route: '/tabs' },
+  { row: 'wrong-shape answer (bouquets)', profile: E2_NAME, before: ({ e2 }) => void e2.on('web/getservices', wrongShapeAnswer('Enigma2')), then: tab('Bouquets'), banner: null, wentOn: 'bouquets', route: '/tabs' },
+  { row: 'standby, "N/A" translated "N/V"', profile: E2_NAME, then: onSignalTab(({ e2 }) => void e2.on('web/signal', translatedStandbySignal('N/V'))), banner: null, wentOn: 'readings', route: '/tabs' },
+  { row: 'standby, "N/A" translated "N/D"', profile: E2_NAME, then: onSignalTab(({ e2 }) => void e2.on('web/signal', translatedStandbySignal('N/D'))), banner: null, wentOn: 'readings', route: '/tabs' },
   {
     row: 'negative and above-100 signal', profile: E2_NAME,
     then: onSignalTab(({ e2 }) => void e2.on('web/signal', signalTextsAnswer('Enigma2', { snrdb: '-2.50 dB', snr: '-12 %', ber: '-1', acg: '135 %' }))),
-    banner: null, route: '/tabs',
+    banner: null, wentOn: 'readings', route: '/tabs',
   },
   {
     row: 'Enigma1: negative and above-100 signal', profile: E1_NAME,
     then: onSignalTab(({ e1 }) => void e1.on('satFinder', signalTextsAnswer('Enigma1', { snrdb: '', snr: '-12%', ber: '-1', acg: '135%' }))),
-    banner: null, route: '/tabs',
+    banner: null, wentOn: 'readings', route: '/tabs',
   },
-  { row: 'Enigma1: empty bouquet list', profile: E1_NAME, before: ({ e1 }) => void e1.on('cgi-bin/getServices', EMPTY_E1_LIST), then: tab('Bouquets'), banner: null, route: '/tabs' },
+  { row: 'Enigma1: empty bouquet list', profile: E1_NAME, before: ({ e1 }) => void e1.on('cgi-bin/getServices', EMPTY_E1_LIST), then: tab('Bouquets'), banner: null, wentOn: 'bouquets', route: '/tabs' },
   // the receiver's own failure, not an empty list: the bouquets load on connecting and fail
   {
     row: 'Enigma1: error line without a line feed (bouquets)', profile: E1_NAME, before: ({ e1 }) => void e1.on('cgi-bin/getServices', E1_LIST_ERROR),
@@ -126,6 +128,7 @@ describe('the app under receiver faults', () => {
   let context: BrowserContext;
   let page: Page;
   const seen: Seen[] = [];
+  const lines: string[] = [];
 
   beforeAll(async () => {
     await mkdir('test-results/fault-matrix', { recursive: true });
@@ -138,6 +141,7 @@ describe('the app under receiver faults', () => {
     [app, browser, receivers] = [server, chromium, { e2, e1 }];
     context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     page = await context.newPage();
+    page.on('console', (message) => lines.push(message.text()));
     await page.goto(app.url);
     await addProfile(page, E2_NAME, e2.port, 'Enigma2', await aClosedPort());
     await addProfile(page, E1_NAME, e1.port, 'Enigma1');
@@ -154,6 +158,7 @@ describe('the app under receiver faults', () => {
       await receiver.comeBack();
     }
     // every row starts on a freshly loaded home screen, whatever the row before it left behind
+    const rowStart = lines.length;
     await page.goto(app.url);
     await row.before?.(receivers);
     await connect(page, row.profile);
@@ -161,7 +166,7 @@ describe('the app under receiver faults', () => {
       await page.locator('[data-route="/tabs"]').waitFor({ state: 'attached' });
       await row.then(page, receivers);
     }
-    const banner = await errorBanner(page, row.banner !== null);
+    const banner = await errorBanner(page, row, receivers, () => lines.slice(rowStart));
     const route = await topRoute(page, row.route);
     await page.screenshot({ path: `test-results/fault-matrix/${rows.indexOf(row) + 1}.png` });
     for (const receiver of [receivers.e2, receivers.e1]) {
@@ -218,11 +223,24 @@ async function connect(page: Page, name: string): Promise<void> {
   await button.click();
 }
 
-/** Waits for the error banner when one is expected, else gives one a moment to show up; answers its text. */
-async function errorBanner(page: Page, expected: boolean): Promise<string | null> {
+/**
+ * Waits for the error banner when one is expected, else for the sign that the page went on past the fault and two
+ * frames more; answers the banner's text.
+ */
+async function errorBanner(page: Page, row: FaultRow, receivers: Receivers, logged: () => readonly string[]): Promise<string | null> {
   const alert = page.getByRole('alert');
-  if (expected) await alert.waitFor({ timeout: 25_000 });
-  else await page.waitForTimeout(2_500);
+  if (row.banner !== null) await alert.waitFor({ timeout: 25_000 });
+  else if (row.wentOn === 'bouquets') await expect.poll(() => logged().some((line) => /^Loaded \d+ bouquets/.test(line)), { timeout: 10_000 }).toBe(true);
+  else {
+    // the first may have been under way before the fault, the second had the fault's answer; the third is asked
+    // only once that answer went through without a failure, which ends the readings
+    const receiver = row.profile === E2_NAME ? receivers.e2 : receivers.e1;
+    const path = receiver.enigma === 'Enigma2' ? 'web/signal' : 'satFinder';
+    const readings = () => receiver.requests.filter((r) => r.path.startsWith(path)).length;
+    const before = readings();
+    await expect.poll(readings, { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 3);
+  }
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   if (!(await alert.isVisible())) return null;
   const text = await alert.locator(':scope > div').innerText();
   // lines as the banner breaks them, blank ones dropped

@@ -193,9 +193,10 @@ describe('receiver profiles on screen', () => {
     await card('Kitchen').getByRole('button', { name: 'DELETE' }).click();
     await question.getByRole('button', { name: 'CONFIRM' }).click();
     await card('Kitchen').waitFor({ state: 'detached' });
+    const loaded = page.waitForEvent('console', { predicate: (line) => /^Loaded \d+ profiles/.test(line.text()) });
     await page.reload();
+    expect((await loaded).text()).toMatch(/^Loaded 0 profiles/);
     await page.getByRole('heading', { name: 'Zelvaro' }).waitFor();
-    await page.waitForTimeout(1500);
     expect(await page.getByRole('listitem').count()).toBe(0);
   });
 

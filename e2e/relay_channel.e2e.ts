@@ -35,7 +35,8 @@ async function openChannel(page: Page, url: string, token: string, receiverUrl: 
       }),
     [url, `zelvaro-token.${token}`, JSON.stringify({ id: 1, call: { clientId: 'client-chromium', attempt } })] as const,
   );
-  await page.waitForTimeout(50); // the handshake's console line arrives after the close event
+  // a refused handshake's console line arrives after the close event
+  if (!opened) await expect.poll(() => logged.some((text) => text.includes('WebSocket'))).toBe(true);
   page.off('console', listener);
   return { opened, logged: logged.filter((text) => text.includes('WebSocket')) };
 }

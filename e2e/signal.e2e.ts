@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, WebSocket } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServer } from '../server/src/app_server.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
@@ -14,6 +14,8 @@ describe('the live signal', () => {
   let context: BrowserContext;
   let page: Page;
   let errors: string[];
+  let lines: string[];
+  let calls: RelayCalls;
 
   beforeAll(async () => {
     [app, browser, e2, e1] = await Promise.all([
@@ -32,6 +34,9 @@ describe('the live signal', () => {
     page = await context.newPage();
     errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    lines = [];
+    page.on('console', (message) => lines.push(message.text()));
+    calls = new RelayCalls(page);
     await page.goto(app.url);
   });
   afterEach(async () => {
@@ -41,7 +46,6 @@ describe('the live signal', () => {
 
   const signalPath = (receiver: SimulatedReceiver) => (receiver.enigma === 'Enigma2' ? 'web/signal' : 'satFinder');
   const signalRequests = (receiver: SimulatedReceiver) => receiver.requests.filter((r) => r.path.startsWith(signalPath(receiver))).length;
-  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   const snrBar = () => page.getByRole('meter').filter({ hasText: /^SNR: / });
 
   async function connectTo(receiver: SimulatedReceiver, name: string): Promise<void> {
@@ -64,18 +68,25 @@ describe('the live signal', () => {
     await page.getByRole('heading', { name: 'Signal' }).waitFor();
   }
 
-  /** Waits until a request for the signal is made after this moment. */
+  /** Waits until requests for the signal go on after this moment. */
   async function requestsGoOn(receiver: SimulatedReceiver): Promise<void> {
     const before = signalRequests(receiver);
-    for (let i = 0; i < 100 && signalRequests(receiver) <= before + 2; i++) await pause(20);
-    expect(signalRequests(receiver)).toBeGreaterThan(before + 2);
+    await expect.poll(() => signalRequests(receiver)).toBeGreaterThan(before + 2);
   }
 
+  /**
+   * Waits for the log line of the stopped signal monitor and for the reply to the call under way, then for two
+   * frames of the page: a loop still running would have sent its next call at once.
+   */
   async function requestsStopped(receiver: SimulatedReceiver): Promise<void> {
-    await pause(300); // a request under way may still end
-    const settled = signalRequests(receiver);
-    await pause(500);
-    expect(signalRequests(receiver)).toBe(settled);
+    const path = signalPath(receiver);
+    await expect.poll(() => lines.findLast((line) => line.startsWith('Current signal monitor status changed to'))).toMatch(/MonitorStatus\.stopped$/);
+    const stoppedAt = lines.length;
+    await expect.poll(() => calls.pending(path)).toBe(0);
+    const settled = [calls.sent(path), signalRequests(receiver)];
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect([calls.sent(path), signalRequests(receiver)]).toEqual(settled);
+    expect(lines.slice(stoppedAt).filter((line) => line.startsWith(`Initializing request to ${path}`))).toEqual([]);
   }
 
   function hideApp(hidden: boolean): Promise<void> {
@@ -143,3 +154,37 @@ describe('the live signal', () => {
     expect(await page.getByRole('meter').count()).toBe(3);
   });
 });
+
+/** The page's calls on its relay channel, as its WebSocket frames show them: sent, and not yet replied to. */
+class RelayCalls {
+  private readonly _open = new Map<WebSocket, Map<number, string>>();
+  private readonly _sent: string[] = [];
+
+  constructor(page: Page) {
+    page.on('websocket', (socket) => {
+      const open = new Map<number, string>();
+      this._open.set(socket, open);
+      socket.on('framesent', ({ payload }) => {
+        const { id, call } = JSON.parse(String(payload)) as { id: number; call: { attempt: { url: string } } };
+        open.set(id, call.attempt.url);
+        this._sent.push(call.attempt.url);
+      });
+      // a reply's JSON head comes after its length in four bytes
+      socket.on('framereceived', ({ payload }) => {
+        const frame = Buffer.from(payload);
+        open.delete((JSON.parse(frame.subarray(4, 4 + frame.readUInt32BE(0)).toString()) as { id: number }).id);
+      });
+      socket.on('close', () => open.clear());
+    });
+  }
+
+  /** Calls sent so far whose receiver path starts so. */
+  sent(path: string): number {
+    return this._sent.filter((url) => new URL(url).pathname.slice(1).startsWith(path)).length;
+  }
+
+  /** Calls whose reply has not come, on channels still open. */
+  pending(path: string): number {
+    return [...this._open.values()].flatMap((open) => [...open.values()]).filter((url) => new URL(url).pathname.slice(1).startsWith(path)).length;
+  }
+}
