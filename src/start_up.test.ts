@@ -15,10 +15,9 @@ import { captureLog } from './redux/testing/log_capture.ts';
 import { rootLogger } from './root_logger.ts';
 import { appMiddleware, startUp } from './start_up.ts';
 import { APPLICATION_SETTINGS_KEY, PreferenceManager } from './utils/preference_manager.ts';
+import { settle } from '../test-support/store/settle.ts';
 
 const stores = () => ({ preferences: new FakePreferencesStore(), secureStore: new FakeSecureStore() });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('startUp', () => {
   let log: ReturnType<typeof captureLog>;
@@ -28,7 +27,7 @@ describe('startUp', () => {
   it('colours the navigation bar black, builds the store from the initial state and says so at INFO', async () => {
     const systemBars = new FakeSystemBars();
     const store = startUp({ systemBars, screenOnLock: new FakeScreenOnLock(), ...stores() });
-    await settle();
+    await settle(() => systemBars.navigationBarColors.length > 0, 'the bar colour');
     expect(systemBars.navigationBarColors).toEqual(['#000000']);
     expect(log.lines).toEqual(['INFO Starting Zelvaro...']);
     const state = store.getState();
@@ -44,7 +43,7 @@ describe('startUp', () => {
     const systemBars = new FakeSystemBars();
     systemBars.failure = new Error('no bar');
     const store = startUp({ systemBars, screenOnLock: new FakeScreenOnLock(), ...stores() });
-    await settle();
+    await settle(() => reported.length > 0, 'the failure');
     restore();
     expect(reported).toEqual([systemBars.failure]);
     expect(log.lines).toEqual(['INFO Starting Zelvaro...']);
@@ -82,7 +81,7 @@ describe('startUp', () => {
     const store = startUp({ systemBars: new FakeSystemBars(), screenOnLock: new FakeScreenOnLock(), preferences, secureStore });
     store.dispatch(new LoadApplicationSettingsEvent());
     store.dispatch(new LoadProfilesEvent());
-    await settle();
+    await settle(() => store.getState().profilesState.profilesLoaded && store.getState().globalState.applicationSettings.dbIsPrimaryLevel, 'the stored profiles and setting');
     const state = store.getState();
     expect(state.globalState.applicationSettings.dbIsPrimaryLevel).toBe(true);
     expect(state.profilesState.profiles).toHaveLength(1);

@@ -3,10 +3,7 @@ import type { AppState } from '@capacitor/app';
 import type { LifecycleState } from './app_lifecycle.ts';
 import { CapacitorAppLifecycle, type AppStatePlugin } from './capacitor_app_lifecycle.ts';
 import { WebAppLifecycle, type VisibilityDocument } from './web_app_lifecycle.ts';
-
-const flush = async () => {
-  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
-};
+import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 
 function fakeDocument(visibility: DocumentVisibilityState) {
   const listeners: (() => void)[] = [];
@@ -50,7 +47,7 @@ describe('CapacitorAppLifecycle', () => {
     const lifecycle = new CapacitorAppLifecycle(plugin);
     const seen: LifecycleState[] = [];
     lifecycle.subscribe((state) => seen.push(state));
-    await flush();
+    await settle(() => report !== undefined, 'the listener');
     report?.({ isActive: false });
     report?.({ isActive: true });
     expect(seen).toEqual(['paused', 'resumed']);
@@ -59,7 +56,7 @@ describe('CapacitorAppLifecycle', () => {
   it('stays resumed when the plugin is missing, without an uncaught failure', async () => {
     const plugin = { addListener: () => Promise.reject(new Error('not implemented')) } as unknown as AppStatePlugin;
     const lifecycle = new CapacitorAppLifecycle(plugin);
-    await flush();
+    await flushSteps();
     expect(lifecycle.state).toBe('resumed');
   });
 });

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from 'orvane';
 import { CapacitorScreenOnLock } from './capacitor_screen_on_lock.ts';
-
-const flush = async () => {
-  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
-};
+import { settle } from '../../../test-support/store/settle.ts';
 
 let messages: string[];
 let unsubscribe: () => void;
@@ -24,7 +21,7 @@ describe('CapacitorScreenOnLock', () => {
     lock.switchOn();
     lock.switchOff();
     lock.switchOn();
-    await flush();
+    await settle(() => calls.length === 3, 'three plugin calls');
     expect(calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake']);
   });
 
@@ -37,7 +34,7 @@ describe('CapacitorScreenOnLock', () => {
       lock.switchOn();
       lock.switchOff();
     }).not.toThrow();
-    await flush();
+    await settle(() => messages.length === 2, 'both failures');
     expect(messages).toEqual([
       'Screen-on lock: switching on failed: not implemented on this device',
       'Screen-on lock: switching off failed: not implemented on this device',

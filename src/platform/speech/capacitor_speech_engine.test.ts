@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TTSOptions } from '@capacitor-community/text-to-speech';
 import { CapacitorSpeechEngine, iosRateOnPluginScale } from './capacitor_speech_engine.ts';
+import { settle } from '../../../test-support/store/settle.ts';
 
 /** The plugin's own map from its rate to the iOS system rate. */
 const pluginIosSystemRate = (rate: number) => (rate >= 1.0 ? 0.1 * rate + 0.4 : rate * 0.5);
@@ -14,10 +15,6 @@ class FakePlugin {
     return new Promise((resolve, reject) => this.utterances.push({ end: resolve, fail: reject }));
   }
 }
-
-const flush = async () => {
-  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
-};
 
 describe('CapacitorSpeechEngine', () => {
   it.each([
@@ -49,7 +46,7 @@ describe('CapacitorSpeechEngine', () => {
     await engine.speak('75');
     expect(ends).toEqual([]);
     plugin.utterances[0]?.end();
-    await flush();
+    await settle(() => ends.length > 0, 'the end of the utterance');
     expect(ends).toEqual(['second']);
   });
 
@@ -61,7 +58,7 @@ describe('CapacitorSpeechEngine', () => {
     await engine.speak('75');
     const failure = new Error('synthesis failed');
     plugin.utterances[0]?.fail(failure);
-    await flush();
+    await settle(() => errors.length > 0, 'the failure');
     expect(errors).toEqual([failure]);
   });
 });

@@ -26,8 +26,7 @@ import {
   WakeUpSuccessEvent,
 } from './enigma_command_events.ts';
 import { aService } from '../../../test-support/fixtures/bouquet_items.ts';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 
 function cachedState(items: readonly IBouquetItem[]): AppState {
   // an equal bouquet, not the same object: the cache is keyed by value
@@ -105,7 +104,7 @@ describe('EnigmaCommandMiddleware remote keys', () => {
     store.dispatch(new SendRemoteControlCodeEvent(other, RemoteControlCode.Left));
     requester.request(0).fail(new WebRequestException('SocketException: Connection reset by peer'));
     await reached(SendRemoteControlCodeErrorEvent);
-    await settle();
+    await flushSteps();
     expect(texts()).toEqual(['SendRemoteControlCodeEvent', 'SendRemoteControlCodeErrorEvent']);
     expect(requester.pending).toHaveLength(1);
   });
@@ -140,7 +139,7 @@ describe('EnigmaCommandMiddleware concurrency and faults', () => {
     const restore = setUncaughtErrorHandler((e) => reported.push(e));
     const { requester, store, texts } = commandStore();
     store.dispatch(new GetBouquetsEvent(null));
-    await settle();
+    await settle(() => reported.length > 0, 'the failure');
     restore();
     expect(reported).toHaveLength(1);
     expect(reported[0]).toBeInstanceOf(ArgumentError);

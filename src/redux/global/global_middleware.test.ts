@@ -13,10 +13,10 @@ import { ApplicationSettingsChangedEvent, LoadApplicationSettingsEvent, LoadSate
 import { GlobalMiddleware, type AssetLoader } from './global_middleware.ts';
 import { globalReducer } from './global_reducer.ts';
 import { GlobalState } from './global_state.ts';
+import { settle } from '../../../test-support/store/settle.ts';
 
 const shippedText = readFileSync(new URL('../../../assets/satellites.xml', import.meta.url), 'utf8');
 const shippedList: AssetLoader = async () => shippedText;
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('GlobalMiddleware', () => {
   let preferences: FakePreferencesStore;
@@ -44,7 +44,7 @@ describe('GlobalMiddleware', () => {
   it('fills the satellites table from the shipped list before passing the load event on', async () => {
     const store = makeStore();
     store.dispatch(new LoadSatellitesEvent());
-    await settle();
+    await settle(() => store.getState().satellites.size > 0, 'the satellites');
     expect(seen).toEqual(['SatellitesLoadedEvent', 'LoadSatellitesEvent']);
     expect(store.getState().satellites.get(192)).toBe('Astra 1KR/1L/1M/1N/1P (19.2E)');
     expect(store.getState().satellites.get(3550)).toBe('Eutelsat 5 West B (5.0W)');
@@ -56,7 +56,7 @@ describe('GlobalMiddleware', () => {
   ])('passes nothing on for $case and leaves the table empty', async ({ asset, kind }) => {
     const store = makeStore(asset);
     store.dispatch(new LoadSatellitesEvent());
-    await settle();
+    await settle(() => reported.length > 0, 'the failure');
     expect(seen).toEqual([]);
     expect(store.getState().satellites.size).toBe(0);
     expect(reported).toHaveLength(1);
@@ -70,7 +70,7 @@ describe('GlobalMiddleware', () => {
     if (stored !== undefined) preferences.entries.set(APPLICATION_SETTINGS_KEY, stored);
     const store = makeStore();
     store.dispatch(new LoadApplicationSettingsEvent());
-    await settle();
+    await settle(() => seen.length >= 2, 'the saved setting');
     expect(seen).toEqual(['LoadApplicationSettingsEvent', `ApplicationSettingsChangedEvent stored ${saved}`]);
     expect(store.getState().applicationSettings.dbIsPrimaryLevel).toBe(expected);
   });
@@ -80,7 +80,7 @@ describe('GlobalMiddleware', () => {
     const store = makeStore();
     const before = store.getState().applicationSettings;
     store.dispatch(new LoadApplicationSettingsEvent());
-    await settle();
+    await settle(() => reported.length > 0, 'the failure');
     expect(seen).toEqual([]);
     expect(store.getState().applicationSettings).toBe(before);
     expect(reported).toHaveLength(1);
@@ -92,13 +92,13 @@ describe('GlobalMiddleware', () => {
     const changed = new ApplicationSettings({ dbIsPrimaryLevel: true });
     store.dispatch(new ApplicationSettingsChangedEvent(changed));
     expect(seen).toEqual([]);
-    await settle();
+    await settle(() => seen.length > 0, 'the stored setting');
     expect(seen).toEqual(['ApplicationSettingsChangedEvent stored {"dbIsPrimaryLevel":true}']);
     expect(store.getState().applicationSettings).toBe(changed);
 
     preferences.failure = new Error('storage switched off');
     store.dispatch(new ApplicationSettingsChangedEvent(new ApplicationSettings({ dbIsPrimaryLevel: false })));
-    await settle();
+    await settle(() => reported.length > 0, 'the failure');
     expect(store.getState().applicationSettings).toBe(changed);
     expect(reported).toEqual([preferences.failure]);
   });

@@ -10,7 +10,7 @@ import { ControlledTransport, e2Answers } from '../testing/controlled_transport.
 import { aCommandFailure } from '../testing/fixtures.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { flushSteps, flushUntil } from '../testing/flush.ts';
+import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import { eventRoad } from '../testing/reducer_events.ts';
 import { rootLogger } from '../../root_logger.ts';
@@ -49,9 +49,9 @@ describe('CurrentServiceMonitorMiddleware: the timer', () => {
   it('asks at 0 s, 15 s and 30 s, and never after a stop', async () => {
     const { store, transport, count } = monitorOn(stateWith());
     store.dispatch(new TabPagesActiveChangedEvent(true));
-    await flushUntil(() => transport.attempts.length === 1, 'the request at 0 s');
+    await settle(() => transport.attempts.length === 1, 'the request at 0 s');
     transport.answerAll(e2Answers.current());
-    await flushUntil(() => count(GetCurrentServiceSuccessEvent) === 1, 'the first answer');
+    await settle(() => count(GetCurrentServiceSuccessEvent) === 1, 'the first answer');
     await vi.advanceTimersByTimeAsync(14999);
     expect(transport.attempts).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -72,7 +72,7 @@ describe('CurrentServiceMonitorMiddleware: the timer', () => {
     const { store, transport } = monitorOn(stateWith());
     store.dispatch(new ChangeCurrentServiceMonitorStatusEvent(MonitorStatus.running));
     store.dispatch(new ChangeCurrentServiceMonitorStatusEvent(MonitorStatus.running));
-    await flushUntil(() => transport.attempts.length === 2, 'two immediate requests');
+    await settle(() => transport.attempts.length === 2, 'two immediate requests');
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(15000);
     expect(transport.attempts).toHaveLength(3);
@@ -103,7 +103,7 @@ describe('CurrentServiceMonitorMiddleware: answers and failures', () => {
   it('delivers the answer of a request still in flight after the stop', async () => {
     const { store, transport, count } = monitorOn(stateWith());
     store.dispatch(new TabPagesActiveChangedEvent(true));
-    await flushUntil(() => transport.attempts.length === 1, 'the first request');
+    await settle(() => transport.attempts.length === 1, 'the first request');
     store.dispatch(new TabPagesActiveChangedEvent(false));
     await flushSteps();
     transport.answerAll(e2Answers.current());
@@ -114,7 +114,7 @@ describe('CurrentServiceMonitorMiddleware: answers and failures', () => {
   it('ends a failed request in its error event with the selected profile, disconnects and stops', async () => {
     const { store, transport, events } = monitorOn(stateWith({ tabPagesActive: true }));
     store.dispatch(new TabPagesActiveChangedEvent(true));
-    await flushUntil(() => transport.attempts.length === 1, 'the first request');
+    await settle(() => transport.attempts.length === 1, 'the first request');
     transport.attempts[0]?.refuse();
     await flushSteps();
     const failure = events.find((e) => e instanceof GetCurrentServiceErrorEvent);

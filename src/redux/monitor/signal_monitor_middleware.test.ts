@@ -14,7 +14,7 @@ import { ControlledTransport, e2Answers } from '../testing/controlled_transport.
 import { aCommandFailure } from '../testing/fixtures.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { flushSteps, flushUntil } from '../testing/flush.ts';
+import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import { eventRoad } from '../testing/reducer_events.ts';
 import { ConnectionStateMiddleware } from './connection_state_middleware.ts';
@@ -55,12 +55,12 @@ describe('SignalMonitorMiddleware: the loop', () => {
     const { store, transport, lock, readings, names } = monitorOn(connected());
     store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Signal));
     expect(names()).toEqual(['ActiveTabChangedEvent']);
-    await flushUntil(() => transport.attempts.length === 1, 'the first request');
+    await settle(() => transport.attempts.length === 1, 'the first request');
     expect(names()).toEqual(['ActiveTabChangedEvent', 'ChangeSignalMonitorStatusEvent']);
     expect(lock.isOn).toBe(true);
     for (let answered = 1; answered <= 3; answered += 1) {
       transport.answerAll(e2Answers.signal());
-      await flushUntil(() => transport.attempts.length === answered + 1, `request ${answered + 1}`);
+      await settle(() => transport.attempts.length === answered + 1, `request ${answered + 1}`);
       expect(readings()).toHaveLength(answered);
     }
     expect(transport.paths).toEqual(['web/signal', 'web/signal', 'web/signal', 'web/signal']);
@@ -70,7 +70,7 @@ describe('SignalMonitorMiddleware: the loop', () => {
   it('stores the answer still pending when the monitor stops, and sends nothing more', async () => {
     const { store, transport, lock, readings, statuses } = monitorOn(connected());
     store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Signal));
-    await flushUntil(() => transport.attempts.length === 1, 'the first request');
+    await settle(() => transport.attempts.length === 1, 'the first request');
     store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Services));
     await flushSteps();
     expect(statuses()).toEqual([MonitorStatus.running, MonitorStatus.stopped]);
@@ -84,10 +84,10 @@ describe('SignalMonitorMiddleware: the loop', () => {
   it('leaves exactly one loop when the Signal tab is left and entered again before the first answer', async () => {
     const { store, transport, readings } = monitorOn(connected());
     store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Signal));
-    await flushUntil(() => transport.attempts.length === 1, 'the first request');
+    await settle(() => transport.attempts.length === 1, 'the first request');
     store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Services));
     store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Signal));
-    await flushUntil(() => transport.attempts.length === 2, 'the second loop');
+    await settle(() => transport.attempts.length === 2, 'the second loop');
     transport.answerAll(e2Answers.signal());
     await flushSteps();
     expect(readings()).toHaveLength(2); // the old loop delivers its answer and ends
@@ -102,7 +102,7 @@ describe('SignalMonitorMiddleware: the loop', () => {
     const { store, transport, lock, events, monitor } = monitorOn(connected());
     transport.silent = true;
     store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Signal));
-    await flushUntil(() => transport.attempts.length === 1, 'the first attempt');
+    await settle(() => transport.attempts.length === 1, 'the first attempt');
     await vi.advanceTimersByTimeAsync(1000 + 2000);
     expect(transport.attempts).toHaveLength(3);
     expect(events.some((e) => e instanceof GetSignalLevelErrorEvent)).toBe(false);
@@ -126,15 +126,15 @@ describe('SignalMonitorMiddleware: the loop', () => {
   it('keeps the profile and requester of its start, and the next loop takes the new selection', async () => {
     const { store, transport, monitor } = monitorOn(connected());
     store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Signal));
-    await flushUntil(() => transport.attempts.length === 1, 'the first request');
+    await settle(() => transport.attempts.length === 1, 'the first request');
     const firstRequester = monitor.requester;
     store.dispatch(new ProfileSelectedEvent(aProfile({ httpPort: 9090, id: 'other' })));
     transport.answerAll(e2Answers.signal());
-    await flushUntil(() => transport.attempts.length === 2, 'the second request');
+    await settle(() => transport.attempts.length === 2, 'the second request');
     expect(monitor.requester).toBe(firstRequester);
     store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Signal));
     transport.answerAll(e2Answers.signal());
-    await flushUntil(() => transport.attempts.length === 3, 'the new loop');
+    await settle(() => transport.attempts.length === 3, 'the new loop');
     expect(monitor.requester).not.toBe(firstRequester);
     expect(transport.attempts.map(({ attempt }) => new URL(attempt.url).port)).toEqual(['8080', '8080', '9090']);
   });
@@ -145,7 +145,7 @@ describe('SignalMonitorMiddleware: the loop', () => {
     try {
       const { store, events } = monitorOn(connected({}, null));
       store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Signal));
-      await flushUntil(() => reported.length === 1, 'the reported failure');
+      await settle(() => reported.length === 1, 'the reported failure');
       expect(events.some((e) => e instanceof GetSignalLevelErrorEvent || e instanceof GetSignalLevelSuccessEvent)).toBe(false);
     } finally {
       restore();
@@ -189,10 +189,10 @@ describe('SignalMonitorMiddleware: when it runs', () => {
   it('keeps the monitor running when the chart closes over the visible Signal tab', async () => {
     const { store, transport, statuses, lock } = monitorOn(connected({ activeTab: TabPagesEnum.Signal, tabPagesActive: true }));
     store.dispatch(new SignalChartFullScreenActiveChangedEvent(true));
-    await flushUntil(() => transport.attempts.length === 1, 'the first request');
+    await settle(() => transport.attempts.length === 1, 'the first request');
     store.dispatch(new SignalChartFullScreenActiveChangedEvent(false));
     transport.answerAll(e2Answers.signal());
-    await flushUntil(() => transport.attempts.length === 2, 'the next request');
+    await settle(() => transport.attempts.length === 2, 'the next request');
     expect(statuses()).toEqual([MonitorStatus.running]);
     expect(lock.isOn).toBe(true);
     expect(log.lines).toContain('FINE NOT Dispatching ChangeSignalMonitorStatusEvent. Signal tab is visible.');

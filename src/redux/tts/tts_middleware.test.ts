@@ -20,6 +20,7 @@ import {
 import { TtsMiddleware } from './tts_middleware.ts';
 import { TtsState } from './tts_state.ts';
 import { aReading } from '../../../test-support/fixtures/signals.ts';
+import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 
 const reading = (signal: ISignal) => new GetSignalLevelSuccessEvent(new Duration(2000), aReading({ signal, responseDuration: new Duration(2000) }));
 const e2 = (db: number, snr: number) => reading(new E2Signal(60, 0, db, snr));
@@ -34,11 +35,6 @@ function stateWith({ enigma = EnigmaType.Enigma2, dbIsPrimaryLevel = false, read
       : TtsState.initial(),
   });
 }
-
-/** Lets the awaited speak call and the steps after it run. */
-const settle = async () => {
-  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-};
 
 let engine: FakeSpeechEngine;
 beforeEach(() => {
@@ -58,7 +54,7 @@ describe('TtsMiddleware: the level spoken', () => {
   ])('speaks $spoken on $enigma with dB primary $dbIsPrimaryLevel', async ({ enigma, dbIsPrimaryLevel, event, spoken }) => {
     const { store } = eventRoad(stateWith({ enigma, dbIsPrimaryLevel }), [new TtsMiddleware()]);
     store.dispatch(event);
-    await settle();
+    await flushSteps();
     expect(engine.spoken).toEqual(spoken);
     expect(store.getState().ttsState.status).toBe(spoken.length > 0 ? TtsStatus.Speaking : TtsStatus.Idle);
   });
@@ -72,10 +68,10 @@ describe('TtsMiddleware: the level spoken', () => {
     const { store, names } = eventRoad(stateWith(), [new TtsMiddleware()]);
     store.dispatch(e2(12.5, 75));
     expect(names()).toEqual(['ChangeTtsStatusEvent', 'GetSignalLevelSuccessEvent']);
-    await settle();
+    await settle(() => engine.spoken.length === 1, 'the text spoken');
     expect(engine.spoken).toEqual(['75']);
     take();
-    await settle();
+    await settle(() => names().length === 3, 'the reading passed on');
     expect(names()).toEqual(['ChangeTtsStatusEvent', 'GetSignalLevelSuccessEvent', 'SpeakSignalLevelEvent']);
   });
 });
@@ -87,7 +83,7 @@ describe('TtsMiddleware: the speaking cycle', () => {
   it('speaks nothing while speaking or within 1500 ms after the end of an utterance', async () => {
     const { store } = eventRoad(stateWith(), [new TtsMiddleware()]);
     store.dispatch(e2(12.5, 75));
-    await settle();
+    await settle(() => engine.spoken.length === 1, 'the text spoken');
     store.dispatch(e2(12.5, 76));
     store.dispatch(new SpeakSignalLevelSuccessEvent());
     await vi.advanceTimersByTimeAsync(1499);
@@ -96,7 +92,7 @@ describe('TtsMiddleware: the speaking cycle', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(store.getState().ttsState.status).toBe(TtsStatus.Idle);
     store.dispatch(e2(12.5, 78));
-    await settle();
+    await settle(() => engine.spoken.length === 2, 'the second text spoken');
     expect(engine.spoken).toEqual(['75', '78']);
   });
 
@@ -124,12 +120,12 @@ describe('TtsMiddleware: setting up and failures', () => {
     const { store } = eventRoad(stateWith({ ready: false }), [new TtsMiddleware()]);
     store.dispatch(new ChangeTtsEnabledEvent(true));
     store.dispatch(e2(12.5, 75));
-    await settle();
+    await flushSteps();
     expect(engine.spoken).toEqual([]);
     store.dispatch(new InitializeTtsSuccessEvent());
     expect(store.getState().ttsState.ttsInitializationStatus).toBe(TtsInitializationStatus.Initalized);
     store.dispatch(e2(12.5, 76));
-    await settle();
+    await settle(() => engine.spoken.length === 1, 'the text spoken');
     expect(engine.spoken).toEqual(['76']);
   });
 
@@ -139,7 +135,7 @@ describe('TtsMiddleware: setting up and failures', () => {
     const failure = new Error('no engine');
     store.dispatch(new InitializeTtsErrorEvent(failure));
     store.dispatch(e2(12.5, 75));
-    await settle();
+    await flushSteps();
     const { ttsInitializationStatus } = store.getState().ttsState;
     expect(ttsInitializationStatus).toBe(TtsInitializationStatus.Error);
     expect(events.filter((event) => event instanceof TtsInitFailedMessageEvent)).toEqual([new TtsInitFailedMessageEvent(failure)]);
@@ -153,7 +149,7 @@ describe('TtsMiddleware: setting up and failures', () => {
     expect(names()).toEqual(['ChangeTtsStatusEvent', 'TtsSpeakFailedMessageEvent', 'SpeakSignalLevelErrorEvent']);
     expect(store.getState().messagesState.warningMessages).toEqual([new TtsSpeakFailedMessageEvent('synthesis failed')]);
     store.dispatch(e2(12.5, 75));
-    await settle();
+    await flushSteps();
     expect(store.getState().ttsState.status).toBe(TtsStatus.Error);
     expect(engine.spoken).toEqual([]);
   });
