@@ -13,6 +13,7 @@ import { ConnectionStatusChangedEvent } from '../../redux/monitor/connection_sta
 import { LoadProfilesSuccessEvent, ProfileDeletedEvent, ProfileSelectedEvent } from '../../redux/profiles/profiles_events.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { onFakeTimers } from '../../../test-support/screens/fake_timers.ts';
 import { ProfilesListView } from './profiles_list_view.tsx';
 
 let provider: MessageProvider;
@@ -20,6 +21,8 @@ beforeAll(async () => {
   provider = await MessageProvider.load(new Locale('en'));
 });
 afterEach(cleanup);
+// The flips and the first insert wait 500 ms each.
+onFakeTimers();
 
 const box = aProfile({ id: '1', name: 'MyBox', address: '192.168.1.2', httpPort: 8080 });
 const other = aProfile({ id: '2', name: 'Other' });
