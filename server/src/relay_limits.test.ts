@@ -1,8 +1,13 @@
 import net from 'node:net';
 import { HttpTransportException, RelayChannel } from 'orvane';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServer } from './app_server.ts';
 import { attempt, CountingListener, endlessBody, relayOf, relaySetupOf, startRelay, until } from './relay_test_helpers.ts';
+
+/** Lets I/O go on, without moving the faked clock, until `done`. */
+async function turnsUntil(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}
 
 const ANSWER_TOO_LARGE = 'HttpException: The answer is larger than 32 MiB, the most this app reads';
 
@@ -32,18 +37,31 @@ describe('the relay under calls that would hold it', () => {
 
   it('gives each attempt of a channel the whole deadline, counted from its own start', async () => {
     const quick = await startRelay({ relay: { attemptDeadlineMs: 300 } });
+    const answering = new CountingListener();
+    const probe = `http://127.0.0.1:${await answering.start()}/web/signal`;
     const relay = relayOf(quick);
+    // the relay's clock: its deadline's timer is armed by the first attempt and handed on to the second
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
       receiver.answer = (socket) => socket.end('HTTP/1.1 204 No Content\r\n\r\n');
       expect((await relay.fetch(attempt(target))).status).toBe(204);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      vi.advanceTimersByTime(200);
       receiver.answer = () => undefined;
-      const started = performance.now();
-      const caught = await relay.fetch(attempt(target, { receiveTimeoutMs: 2000 })).catch((e: unknown) => e);
-      expect((caught as HttpTransportException).message).toBe('RelayException: The attempt ran past the relay\'s deadline of 300 ms');
-      expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+      let outcome: unknown;
+      void relay.fetch(attempt(target, { receiveTimeoutMs: 60_000 })).then((answer) => (outcome = answer), (e: unknown) => (outcome = e));
+      await turnsUntil(() => receiver.connections === 2); // the second attempt has started
+      vi.advanceTimersByTime(100); // the first attempt's deadline: the second has 200 ms left
+      vi.advanceTimersByTime(199);
+      // a later call's answer comes back on the channel after any failure of the held one would have
+      expect((await relay.fetch(attempt(probe))).status).toBe(204);
+      expect(outcome).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      vi.useRealTimers();
+      expect(await until(() => outcome !== undefined)).toBe(true);
+      expect((outcome as HttpTransportException).message).toBe('RelayException: The attempt ran past the relay\'s deadline of 300 ms');
     } finally {
-      await quick.close();
+      vi.useRealTimers();
+      await Promise.all([quick.close(), answering.close()]);
     }
   });
 
