@@ -11,6 +11,8 @@ import {
   GetBouquetsCommand,
   GetCurrentServiceCommand,
   GetStreamParametersCommand,
+  type IProfile,
+  type IResponse,
   Logger,
   RemoteControlCode,
   RemoteControlCommand,
@@ -21,13 +23,14 @@ import {
   SignalParser,
   SleepCommand,
   UnparsedParser,
+  type UnparsedResponse,
   WakeUpCommand,
   WebRequester,
   ZapCommand,
 } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerBytes } from './answers.ts';
+import { answerBytes, answerText } from './answers.ts';
 import type { SimulatedReceiver } from './simulated_receiver.ts';
 import { profileFor } from '../fixtures/profiles.ts';
 import { startReceiverPair } from '../fixtures/loopback.ts';
@@ -83,12 +86,31 @@ describe('the recorded answers through the library', () => {
     expect((await command.executeAsync()).streamUrl).toBe(url);
   });
 
-  it.each(['Enigma1', 'Enigma2'])('answers the %s commands that are not parsed', async (kind) => {
-    const profile = profileFor(kind === 'Enigma1' ? e1 : e2);
-    const service = new BouquetItemService('Das Erste', '1:0:19:283D:3FB:1:C00000:0:0:0:');
-    await new ZapCommand(requester, new UnparsedParser(), profile, service).executeAsync();
-    await new RemoteControlCommand(requester, new UnparsedParser(), profile, RemoteControlCode.Left).executeAsync();
-    for (const Command of [WakeUpCommand, SleepCommand, RestartCommand]) await new Command(requester, new UnparsedParser(), profile).executeAsync();
+  const service = new BouquetItemService('Das Erste', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+  const unparsed: Record<string, (profile: IProfile) => { executeAsync(): Promise<IResponse> }> = {
+    zap: (profile) => new ZapCommand(requester, new UnparsedParser(), profile, service),
+    'remote key': (profile) => new RemoteControlCommand(requester, new UnparsedParser(), profile, RemoteControlCode.Left),
+    'wake-up': (profile) => new WakeUpCommand(requester, new UnparsedParser(), profile),
+    sleep: (profile) => new SleepCommand(requester, new UnparsedParser(), profile),
+    restart: (profile) => new RestartCommand(requester, new UnparsedParser(), profile),
+  };
+  it.each([
+    ['Enigma2', 'zap', 'web/zap?sRef=', 'e2/zap.xml'],
+    ['Enigma2', 'remote key', 'web/remotecontrol?command=105', 'e2/remotecontrol.xml'],
+    ['Enigma2', 'wake-up', 'web/powerstate?newstate=4', 'e2/powerstate_on.xml'],
+    ['Enigma2', 'sleep', 'web/powerstate?newstate=5', 'e2/powerstate_standby.xml'],
+    ['Enigma2', 'restart', 'web/powerstate?newstate=3', 'e2/powerstate_on.xml'],
+    ['Enigma1', 'zap', 'cgi-bin/zapTo?path=', 'e1/zapTo.html'],
+    ['Enigma1', 'remote key', 'cgi-bin/rc?105', 'e1/rc.txt'],
+    ['Enigma1', 'wake-up', 'cgi-bin/admin?command=wakeup', 'e1/admin.html'],
+    ['Enigma1', 'sleep', 'cgi-bin/admin?command=standby', 'e1/admin.html'],
+    ['Enigma1', 'restart', 'cgi-bin/admin?command=restart', 'e1/admin.html'],
+  ])('answers the %s %s command, not parsed, with its recorded answer', async (kind, name, path, file) => {
+    const receiver = kind === 'Enigma1' ? e1 : e2;
+    receiver.clear();
+    const response = (await unparsed[name]!(profileFor(receiver)).executeAsync()) as UnparsedResponse;
+    expect(receiver.requests.map((r) => r.path)).toEqual([expect.stringMatching(new RegExp(`^${path.replace(/[?.]/g, '\\$&')}`))]);
+    expect(response.response.responseString).toBe(answerText(file));
   });
 
   it.each([
