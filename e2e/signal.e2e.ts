@@ -1,3 +1,12 @@
+import { createElement, type ComponentType } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import AvTimer from '@mui/icons-material/AvTimer';
+import Info from '@mui/icons-material/Info';
+import InsertChart from '@mui/icons-material/InsertChart';
+import Loop from '@mui/icons-material/Loop';
+import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
+import RecordVoiceOver from '@mui/icons-material/RecordVoiceOver';
+import Satellite from '@mui/icons-material/Satellite';
 import type { Browser, BrowserContext, Page, WebSocket } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServer } from '../server/src/app_server.ts';
@@ -137,6 +146,19 @@ describe('the live signal', () => {
     expect(e2.requests.map((r) => r.path)).toContain('web/remotecontrol?command=106');
   });
 
+  it('shows each action of the Signal tab\'s bar and each card of the More page with the glyph that means it', async () => {
+    const glyphOf = (name: string) => page.getByRole('button', { name, exact: true }).locator('svg path').first().getAttribute('d');
+    await connectTo(e2, 'Glyphs');
+    await showSignal();
+    const shown = async (names: readonly string[]) => Promise.all(names.map(glyphOf));
+    expect(await shown(['Enable Tts', 'Alternative look'])).toEqual([RecordVoiceOver, AvTimer].map(glyph));
+    await page.getByRole('button', { name: 'Alternative look', exact: true }).click();
+    expect(await shown(['Default look'])).toEqual([InsertChart].map(glyph));
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'About', exact: true }).waitFor();
+    expect(await shown(['Screenshot', 'Send to sleep', 'Restart GUI', 'About'])).toEqual([Satellite, PowerSettingsNew, Loop, Info].map(glyph));
+  });
+
   it('shows three bars for an Enigma1 receiver and cycles its four looks back to the bars', async () => {
     await connectTo(e1, 'Bedroom');
     await showSignal();
@@ -154,6 +176,11 @@ describe('the live signal', () => {
     expect(await page.getByRole('meter').count()).toBe(3);
   });
 });
+
+/** The outline an icon draws, as the page's SVG carries it. */
+function glyph(icon: ComponentType): string | null {
+  return /<path d="([^"]+)"/.exec(renderToStaticMarkup(createElement(icon)))?.[1] ?? null;
+}
 
 /** The page's calls on its relay channel, as its WebSocket frames show them: sent, and not yet replied to. */
 class RelayCalls {

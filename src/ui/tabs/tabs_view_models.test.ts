@@ -7,7 +7,6 @@ import { AppState } from '../../redux/app/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { MainTabViewModel } from './main_tab_view_model.ts';
-import { menuItemIcons } from './menu_item_icons.ts';
 import { TabsAppBarViewModel } from './tabs_app_bar_view_model.ts';
 import { TabsNavigatorViewModel } from './tabs_navigator_view_model.ts';
 
@@ -60,13 +59,6 @@ describe('the app bar', () => {
     { name: 'while disconnecting', setup: { connection: ConnectionStatusEnum.disconnecting }, keys: [] },
   ])('offers the items of $name', ({ setup, keys: expected }) => {
     expect(keys(setup)).toEqual(expected);
-  });
-
-  it('takes each icon from the one table', () => {
-    const items = TabsAppBarViewModel.fromStore(storeWith().store, messages).menuItems;
-    expect(items.map((item) => item.icon)).toEqual([menuItemIcons.get('enableTtsMenuItem'), menuItemIcons.get('alternativeLookMenuItem')]);
-    expect(items.map((item) => item.title)).toEqual(['Enable Tts', 'Alternative look']);
-    expect(menuItemIcons.size).toBe(11);
   });
 
   it.each([
