@@ -3,7 +3,7 @@ import type { RelayChannelReply } from 'orvane';
 import type { AnswerFlow } from 'orvane/node';
 import type { RawData, WebSocket } from 'ws';
 import { CallReader } from './call_reader.ts';
-import { replyFrame } from './reply_frame.ts';
+import { AnswerFrames, replyFrame } from './reply_frame.ts';
 import { MESSAGES_PER_TURN, type TakesTurns, type Turns } from './channel_turns.ts';
 import { Refusal } from './refusal.ts';
 import type { AttemptOutcome } from './relay_attempt.ts';
@@ -92,6 +92,7 @@ export class ChannelCalls implements TakesTurns {
   // Replies whose calls ended while the socket was full, in order.
   private readonly _unsent: { call: Call; head: RelayChannelReply; body: Uint8Array | undefined }[] = [];
   private _stall: ReturnType<typeof setTimeout> | undefined;
+  private readonly _answerFrames = new AnswerFrames();
   // Messages past the channel's share of a turn, or that came while the socket was full.
   private _backlog: Buffer[] = [];
   private _backlogAt = 0;
@@ -265,12 +266,16 @@ export class ChannelCalls implements TakesTurns {
     this._next();
   }
 
+  private _frame(head: RelayChannelReply, body?: Uint8Array): Buffer {
+    return 'answer' in head ? this._answerFrames.frame(head.id, head.answer, body) : replyFrame(head, body);
+  }
+
   private _write(call: Call, head: RelayChannelReply, body: Uint8Array | undefined): void {
     if (this._channel.readyState === this._channel.OPEN) {
       if (body === undefined || body.length <= COPIED_BODY) {
-        this._channel.send(replyFrame(head, body));
+        this._channel.send(this._frame(head, body));
       } else {
-        this._channel.send(replyFrame(head), { binary: true, fin: false });
+        this._channel.send(this._frame(head), { binary: true, fin: false });
         this._channel.send(body, { binary: true, fin: true });
       }
     }
