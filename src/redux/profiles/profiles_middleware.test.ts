@@ -9,6 +9,7 @@ import { createAppStore } from '../app/app_store.ts';
 import type { Middleware } from '../app/middleware.ts';
 import { setUncaughtErrorHandler } from '../app/uncaught_error_handler.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
+import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 import { captureLog } from '../testing/log_capture.ts';
 import { ProfilesMiddleware, type WithProfilesState } from './profiles_middleware.ts';
 import {
@@ -26,9 +27,6 @@ import { ProfilesState } from './profiles_state.ts';
 const PASSWORD = 'hunter2-secret';
 
 const profile = (fields: Partial<ProfileFields> = {}) => aProfile({ password: PASSWORD, id: '1', ...fields });
-
-/** Every step of these tests settles on promises that the fakes resolve at once: one macrotask ends them all. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** What the reducers saw, in order, as "EventName" or "EventName(detail)". */
 function describeEvent(event: AppEvent): string {
@@ -73,7 +71,7 @@ describe('ProfilesMiddleware', () => {
     const store = makeStore();
     store.dispatch(new LoadProfilesEvent());
     expect(seen).toEqual(['ProfilesStatusChangedEvent(loading)']);
-    await settle();
+    await settle(() => seen.includes('LoadProfilesEvent'), 'the load');
     expect(seen).toEqual([
       'ProfilesStatusChangedEvent(loading)',
       'ProfilesStatusChangedEvent(success)',
@@ -100,7 +98,7 @@ describe('ProfilesMiddleware', () => {
     if (stored !== undefined) preferences.entries.set(PROFILES_KEY, stored);
     const store = makeStore();
     store.dispatch(new LoadProfilesEvent());
-    await settle();
+    await settle(() => seen.includes('LoadProfilesEvent'), 'the load');
     expect(seen).toEqual([
       'ProfilesStatusChangedEvent(loading)',
       'ProfilesStatusChangedEvent(success)',
@@ -116,7 +114,7 @@ describe('ProfilesMiddleware', () => {
     const errors: unknown[] = [];
     const store = makeStore([{ call: (_s, e, next) => (e instanceof LoadProfilesErrorEvent && errors.push(e.error), next(e)) }]);
     store.dispatch(new LoadProfilesEvent());
-    await settle();
+    await settle(() => seen.includes('LoadProfilesEvent'), 'the load');
     expect(seen).toEqual(['ProfilesStatusChangedEvent(loading)', 'ProfilesStatusChangedEvent(error)', 'LoadProfilesErrorEvent', 'LoadProfilesEvent']);
     expect(errors[0]).toBeInstanceOf(FormatException);
     const state = store.getState().profilesState;
@@ -137,7 +135,7 @@ describe('ProfilesMiddleware', () => {
     };
     const store = makeStore([refuse]);
     store.dispatch(new LoadProfilesEvent());
-    await settle();
+    await settle(() => seen.includes('LoadProfilesEvent'), 'the load');
     expect(seen).toEqual([
       'ProfilesStatusChangedEvent(loading)',
       'ProfilesStatusChangedEvent(success)',
@@ -151,7 +149,7 @@ describe('ProfilesMiddleware', () => {
     const store = makeStore();
     store.dispatch(new ProfileSaveEvent(profile()));
     expect(seen).toEqual(['ProfileSaveEvent']);
-    await settle();
+    await settle(() => preferences.entries.has(PROFILES_KEY) && secure.entries.has(passwordEntryName('1')), 'the stored profile');
     const text = preferences.entries.get(PROFILES_KEY)!;
     expect(JSON.parse(text)).toEqual([{ ...profile().toJson(), password: '' }]);
     expect(text).not.toContain(PASSWORD);
@@ -165,10 +163,10 @@ describe('ProfilesMiddleware', () => {
     };
     const store = makeStore([watch]);
     store.dispatch(new ProfileSaveEvent(profile()));
-    await settle();
+    await settle(() => preferences.entries.has(PROFILES_KEY), 'the stored list');
     seen = [];
     store.dispatch(new ProfileDeletedEvent(profile()));
-    await settle();
+    await settle(() => seen.length === 2, 'the selection cleared');
     expect(seen).toEqual(['ProfileDeletedEvent', 'ProfileSelectedEvent(none)']);
     expect(textWhenDeselected).toEqual(['[]']);
     expect(secure.entries.size).toBe(0);
@@ -178,11 +176,11 @@ describe('ProfilesMiddleware', () => {
   it('keeps the change but selects nothing when storing a deletion fails', async () => {
     const store = makeStore();
     store.dispatch(new ProfileSaveEvent(profile()));
-    await settle();
+    await settle(() => preferences.entries.has(PROFILES_KEY), 'the stored list');
     preferences.failure = new Error('storage switched off');
     seen = [];
     store.dispatch(new ProfileDeletedEvent(profile()));
-    await settle();
+    await settle(() => reported.length > 0, 'the failure');
     expect(seen).toEqual(['ProfileDeletedEvent']);
     expect(store.getState().profilesState.profiles).toEqual([]);
     expect(reported).toEqual([preferences.failure]);
@@ -198,9 +196,9 @@ describe('ProfilesMiddleware', () => {
     await Promise.resolve();
     slow = false;
     store.dispatch(new ProfileSaveEvent(profile({ id: 'b', password: 'pb' })));
-    await settle();
+    await flushSteps();
     release();
-    await settle();
+    await flushSteps();
     expect(JSON.parse(preferences.entries.get(PROFILES_KEY)!).map((p: { id: string }) => p.id)).toEqual(['a', 'b']);
     expect(Object.fromEntries(secure.entries)).toEqual({ [passwordEntryName('a')]: 'pa', [passwordEntryName('b')]: 'pb' });
   });
