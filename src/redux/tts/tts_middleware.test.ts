@@ -7,7 +7,7 @@ import { TtsUtils } from '../../utils/tts_utils.ts';
 import { AppState } from '../app/app_state.ts';
 import { GetSignalLevelSuccessEvent } from '../enigma/enigma_command_events.ts';
 import { TtsInitFailedMessageEvent, TtsSpeakFailedMessageEvent } from '../messages/warning_messages_events.ts';
-import { ProfilesState } from '../profiles/profiles_state.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { eventRoad } from '../testing/reducer_events.ts';
 import {
@@ -26,9 +26,8 @@ const reading = (signal: ISignal) => new GetSignalLevelSuccessEvent(new Duration
 const e2 = (db: number, snr: number) => reading(new E2Signal(60, 0, db, snr));
 
 function stateWith({ enigma = EnigmaType.Enigma2, dbIsPrimaryLevel = false, ready = true } = {}): AppState {
-  const initial = AppState.inital();
+  const initial = anAppState({ profile: aProfile({ enigma }) });
   return initial.copyWith({
-    profilesState: ProfilesState.initial().copyWith({ selectedProfile: aProfile({ enigma }) }),
     globalState: initial.globalState.copyWith({ applicationSettings: new ApplicationSettings({ dbIsPrimaryLevel }) }),
     ttsState: ready
       ? TtsState.initial().copyWith({ ttsEnabled: true, ttsInitializationStatus: TtsInitializationStatus.Initalized })

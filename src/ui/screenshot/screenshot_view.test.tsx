@@ -2,10 +2,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Duration, ScreenshotResponse, ScreenshotType } from 'orvane';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
-import { AppState } from '../../redux/app/app_state.ts';
 import type { GetScreenShotOfCurrentServiceEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { ScreenshotState } from '../../redux/screenshot/screenshot_state.ts';
-import { aProfile } from '../../../test-support/fixtures/profiles.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { pagesPlatform } from '../testing/pages_platform.ts';
 import { renderPage } from '../testing/render_page.tsx';
@@ -14,10 +13,8 @@ import { ScreenshotView } from './screenshot_view.tsx';
 const bitmap = new Uint8Array([0x42, 0x4d, 9, 9, 9]);
 
 async function showScreen(status = LoadingStatus.success) {
-  const initial = AppState.inital();
-  const state = initial.copyWith({
+  const state = anAppState().copyWith({
     screenshotState: new ScreenshotState({ status, response: new ScreenshotResponse(bitmap, Duration.zero) }),
-    profilesState: initial.profilesState.copyWith({ selectedProfile: aProfile() }),
   });
   const recording = recordingStore([], state);
   const platform = pagesPlatform('android');

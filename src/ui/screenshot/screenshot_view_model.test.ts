@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
 import { FakePictureGallery } from '../../platform/gallery/fake_picture_gallery.ts';
 import { FakePictureShare } from '../../platform/share/fake_picture_share.ts';
-import { AppState } from '../../redux/app/app_state.ts';
 import type { GetScreenShotOfCurrentServiceEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { ProfileSelectedEvent } from '../../redux/profiles/profiles_events.ts';
 import { ScreenshotState } from '../../redux/screenshot/screenshot_state.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { ScreenshotActions } from './screenshot_actions.ts';
@@ -16,11 +16,7 @@ const bmp = new Uint8Array([0x42, 0x4d, 1, 2, 3]); // an Enigma1 picture: a bitm
 const picture = new ScreenshotResponse(bmp, Duration.zero);
 
 function screen(status = LoadingStatus.success, response: ScreenshotResponse | null = picture, platform = 'android') {
-  const initial = AppState.inital();
-  const state = initial.copyWith({
-    screenshotState: new ScreenshotState({ status, response }),
-    profilesState: initial.profilesState.copyWith({ selectedProfile: aProfile() }),
-  });
+  const state = anAppState().copyWith({ screenshotState: new ScreenshotState({ status, response }) });
   const recording = recordingStore([], state);
   const pictureShare = new FakePictureShare();
   const pictureGallery = new FakePictureGallery();

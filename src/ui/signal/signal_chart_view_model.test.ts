@@ -2,7 +2,7 @@ import { Duration, E1Signal, E2Signal, EnigmaType, SignalResponse, type ISignal 
 import { describe, expect, it } from 'vitest';
 import { Messages } from '../../i18n/messages.ts';
 import { ApplicationSettings } from '../../model/application_settings.ts';
-import { AppState } from '../../redux/app/app_state.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { axisLabel, chartScale, gridValues, labelValues, smoothPath, toPlot } from './signal_chart_geometry.ts';
@@ -12,10 +12,9 @@ import { aReading } from '../../../test-support/fixtures/signals.ts';
 const messages = new Messages();
 
 function chart(responses: SignalResponse[], { enigma = EnigmaType.Enigma2, dbIsPrimaryLevel = false } = {}) {
-  const initial = AppState.inital();
+  const initial = anAppState({ profile: aProfile({ enigma }) });
   const state = initial.copyWith({
     signalMonitorState: initial.signalMonitorState.copyWith({ responses }),
-    profilesState: initial.profilesState.copyWith({ selectedProfile: aProfile({ enigma }) }),
     globalState: initial.globalState.copyWith({ applicationSettings: new ApplicationSettings({ dbIsPrimaryLevel }) }),
   });
   return SignalChartViewModel.fromStore(recordingStore([], state).store, messages);

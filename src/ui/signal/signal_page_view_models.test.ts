@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { Messages } from '../../i18n/messages.ts';
 import { ApplicationSettings } from '../../model/application_settings.ts';
 import { SignalViewEnum } from '../../model/enums.ts';
-import { AppState } from '../../redux/app/app_state.ts';
 import { SendRemoteControlCodeEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { ProfileSelectedEvent } from '../../redux/profiles/profiles_events.ts';
 import { ChangeSignalView, SignalChartFullScreenActiveChangedEvent } from '../../redux/tabs/tab_events.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { CurrentServiceViewModel, serviceInfo } from './current_service_view_model.ts';
@@ -19,9 +19,8 @@ const messages = new Messages();
 const { Linear, CircularSnr, CircularDb, CircularAcg, CircularBer } = SignalViewEnum;
 
 function storeFor(enigma: EnigmaType | null, dbIsPrimaryLevel: boolean) {
-  const initial = AppState.inital();
+  const initial = anAppState({ profile: enigma === null ? null : aProfile({ enigma }) });
   const state = initial.copyWith({
-    profilesState: initial.profilesState.copyWith({ selectedProfile: enigma === null ? null : aProfile({ enigma }) }),
     globalState: initial.globalState.copyWith({ applicationSettings: new ApplicationSettings({ dbIsPrimaryLevel }) }),
   });
   return recordingStore([], state);

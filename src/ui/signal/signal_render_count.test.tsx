@@ -2,11 +2,10 @@ import { takeRenderedComponents } from '../testing/render_counter.ts';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Duration, E2Signal } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConnectionStatusEnum, SignalViewEnum, TabPagesEnum } from '../../model/enums.ts';
-import { AppState } from '../../redux/app/app_state.ts';
+import { SignalViewEnum, TabPagesEnum } from '../../model/enums.ts';
 import { GetSignalLevelSuccessEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { ChangeSignalView } from '../../redux/tabs/tab_events.ts';
-import { aProfile } from '../../../test-support/fixtures/profiles.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { MainTabView } from '../tabs/main_tab_view.tsx';
 import { mountRoutes } from '../testing/screen_harness.tsx';
@@ -35,12 +34,7 @@ describe('one signal reading on the Signal tab', () => {
   afterEach(cleanup);
 
   async function signalTab() {
-    const initial = AppState.inital();
-    const { store } = recordingStore([], initial.copyWith({
-      connectionState: ConnectionStatusEnum.connected,
-      tabsState: initial.tabsState.copyWith({ activeTab: TabPagesEnum.Signal, tabPagesActive: true }),
-      profilesState: initial.profilesState.copyWith({ selectedProfile: aProfile() }),
-    }));
+    const { store } = recordingStore([], anAppState({ tabs: { activeTab: TabPagesEnum.Signal, tabPagesActive: true } }));
     const app = await mountRoutes(store, { '/tabs': MainTabView });
     await app.push('/tabs');
     await act(async () => store.dispatch(aReadingEvent()));

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Messages } from '../../i18n/messages.ts';
 import { ApplicationSettings } from '../../model/application_settings.ts';
 import { ConnectionStatusEnum, SignalViewEnum, TabPagesEnum, TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
-import { AppState } from '../../redux/app/app_state.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../redux/testing/recording_store.ts';
 import { MainTabViewModel } from './main_tab_view_model.ts';
@@ -24,16 +24,13 @@ interface Setup {
 }
 
 function storeWith(setup: Setup = {}) {
-  const initial = AppState.inital();
+  const initial = anAppState({
+    connection: setup.connection,
+    profile: aProfile({ enigma: setup.enigma ?? EnigmaType.Enigma2 }),
+    tabs: { activeTab: setup.tab ?? TabPagesEnum.Signal, signalView: setup.look ?? SignalViewEnum.Linear, tabPagesActive: setup.tabPagesActive ?? false },
+  });
   const state = initial.copyWith({
-    connectionState: setup.connection ?? ConnectionStatusEnum.connected,
-    tabsState: initial.tabsState.copyWith({
-      activeTab: setup.tab ?? TabPagesEnum.Signal,
-      signalView: setup.look ?? SignalViewEnum.Linear,
-      tabPagesActive: setup.tabPagesActive ?? false,
-    }),
     ttsState: initial.ttsState.copyWith({ ttsEnabled: setup.ttsEnabled ?? false, status: setup.ttsStatus ?? TtsStatus.Idle }),
-    profilesState: initial.profilesState.copyWith({ selectedProfile: aProfile({ enigma: setup.enigma ?? EnigmaType.Enigma2 }) }),
     globalState: initial.globalState.copyWith({ applicationSettings: new ApplicationSettings({ dbIsPrimaryLevel: setup.dbIsPrimaryLevel ?? false }) }),
   });
   return recordingStore([], state);
