@@ -103,10 +103,12 @@ describe('the tab shell and the full-screen chart', () => {
     expect(screen.getByRole('heading', { name: 'Signal' })).toBeTruthy();
   });
 
-  it('keeps the pages out of view out of the focus order', async () => {
+  it('draws the pages out of view after its first frame, and keeps them out of the focus order', async () => {
     const { store } = connectedStore();
     const app = await mountRoutes(store, routes);
     await app.push('/tabs');
+    expect(screen.queryByRole('button', { name: 'Screenshot' })).toBeNull();
+    await screen.findByRole('button', { name: 'Screenshot' });
     const inert = () => ['Screenshot', 'Send to sleep'].map((name) => screen.getByRole('button', { name }).closest('[inert]') !== null);
     expect(inert()).toEqual([true, true]);
     await act(async () => screen.getByRole('button', { name: 'More' }).click());

@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { startTransition, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { TabPagesEnum } from '../../model/enums.ts';
 import { useRoute } from '../../navigation/route_scope.tsx';
 import { BouquetsView } from '../bouquets/bouquets_view.tsx';
+import { afterNextPaint } from '../common/after_paint.ts';
 import { ScaffoldBackground } from '../common/scaffold_background.tsx';
 import { useViewModel } from '../common/use_view_model.ts';
 import { MoreView } from '../more/more_view.tsx';
@@ -50,6 +51,9 @@ export function MainTabView() {
   const pager = useRef<HTMLDivElement>(null);
   const connected = useRef(false);
   const shell = useRef<ShellState>({ pageIndex: -1, offset: 0 }).current;
+  // The first frame draws the first page alone, the others come in right after it is painted (or at once when the
+  // store's tab is one of them): the shell shows no later for pages out of view.
+  const [allPages, setAllPages] = useState(false);
 
   const stopSettling = () => {
     if (shell.settling !== undefined) cancelAnimationFrame(shell.settling);
@@ -78,6 +82,7 @@ export function MainTabView() {
   const selectTab = (index: number) => {
     if (index === shell.pageIndex) return;
     shell.pageIndex = index;
+    if (index !== 0) setAllPages(true);
     markActivePage();
     animateToPage();
   };
@@ -85,6 +90,7 @@ export function MainTabView() {
   const [controller] = useState(() => new MainTabController(route, selectTab));
   const vm = useViewModel(MainTabViewModel.fromStore, controller.hooks);
   useEffect(() => stopSettling, []);
+  useEffect(() => afterNextPaint(() => startTransition(() => setAllPages(true))), []);
 
   // on every move of the pages: once the next page is past the middle its tab becomes active, and the store's
   // change jumps there
@@ -184,7 +190,7 @@ export function MainTabView() {
       <Box ref={pager} sx={{ height: '100%', display: 'flex' }}>
         {pages.map((Page, index) => (
           <Box key={index} sx={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
-            <Page />
+            {(allPages || index === 0) && <Page />}
           </Box>
         ))}
       </Box>
