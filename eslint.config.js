@@ -17,7 +17,7 @@ export default tseslint.config(
   {
     // a view reads only its view model: the store, the device services and the helpers are reached through it
     files: ['src/ui/**/*.tsx'],
-    ignores: ['**/*.test.tsx', 'src/ui/testing/**'],
+    ignores: ['**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', {
         patterns: [{

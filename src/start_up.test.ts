@@ -11,7 +11,7 @@ import { EnigmaCommandMiddleware } from './redux/enigma/enigma_command_middlewar
 import { LoadApplicationSettingsEvent } from './redux/global/global_events.ts';
 import { LoadProfilesEvent } from './redux/profiles/profiles_events.ts';
 import { aProfile } from '../test-support/fixtures/profiles.ts';
-import { captureLog } from './redux/testing/log_capture.ts';
+import { captureLog } from '../test-support/fixtures/log_capture.ts';
 import { rootLogger } from './root_logger.ts';
 import { appMiddleware, startUp } from './start_up.ts';
 import { APPLICATION_SETTINGS_KEY, PreferenceManager } from './utils/preference_manager.ts';

@@ -19,7 +19,7 @@ import {
 } from '../../src/redux/messages/error_messages_events.ts';
 import { ErrorMessageTranslator } from '../../src/utils/message_translators/error_message_translator.ts';
 import { StreamParametersResponse, StreamParametersResponseStatus } from '../../src/utils/stream_manager.ts';
-import { commandFailure, requesterAnswering, requesterFailingWith } from '../../src/utils/testing/command_failure.ts';
+import { commandFailure, requesterAnswering, requesterFailingWith } from '../../test-support/fixtures/command_failure.ts';
 import { aProfile } from '../../test-support/fixtures/profiles.ts';
 
 const profile = aProfile({ name: 'MyBox', password: '', username: null, id: '1' });

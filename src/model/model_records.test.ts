@@ -1,6 +1,6 @@
 import { WebRequestException } from 'orvane';
 import { describe, expect, it } from 'vitest';
-import { StubCommand } from '../redux/testing/fixtures.ts';
+import { StubCommand } from '../../test-support/fixtures/commands.ts';
 import { ApplicationSettings } from './application_settings.ts';
 import { EnigmaWebException } from './enigma_web_exception.ts';
 import { MenuItem } from './menu_item.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../redux/testing/log_capture.ts';
+import { captureLog } from '../../test-support/fixtures/log_capture.ts';
 import { launchUrl } from '../ui/common/launch_url.ts';
 import { CapacitorBackButton } from './back_button/capacitor_back_button.ts';
 import { CapacitorScreenOrientation } from './orientation/capacitor_screen_orientation.ts';

@@ -20,7 +20,7 @@ describe('the lint rule that keeps views on their view models', () => {
     ['src/ui/home/some_view.tsx', "import { HomeViewModel } from './home_view_model.ts';", 0],
     // the view model and its controller are where the store and the devices are reached
     ['src/ui/home/home_view_model.ts', "import { runDetached } from '../../redux/app/detached_task.ts';", 0],
-    ['src/ui/home/some_view.test.tsx', "import { recordingStore } from '../../redux/testing/recording_store.ts';", 0],
+    ['src/ui/home/some_view.test.tsx', "import { recordingStore } from '../../../test-support/store/recording_store.ts';", 0],
     ['src/navigation/route_scope.tsx', "import type { AppState } from '../redux/app/app_state.ts';", 1],
     ['src/navigation/route_scope.tsx', "import { useStore } from 'react-redux';", 1],
     ['src/navigation/navigator.ts', "import { RouteObserver } from './route_observer.ts';", 0],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceType } from '../model/enums.ts';
-import { captureLog } from '../redux/testing/log_capture.ts';
+import { captureLog } from '../../test-support/fixtures/log_capture.ts';
 import { EnigmaUtils } from './enigma_utils.ts';
 import { aService } from '../../test-support/fixtures/bouquet_items.ts';
 

@@ -17,14 +17,14 @@ import {
 } from '../redux/messages/warning_messages_events.ts';
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import { aProfile } from '../../test-support/fixtures/profiles.ts';
-import { aCommandFailure } from '../redux/testing/fixtures.ts';
-import { captureLog } from '../redux/testing/log_capture.ts';
-import { recordingStore } from '../redux/testing/recording_store.ts';
+import { aCommandFailure } from '../../test-support/fixtures/commands.ts';
+import { captureLog } from '../../test-support/fixtures/log_capture.ts';
+import { recordingStore } from '../../test-support/store/recording_store.ts';
 import type { AppStore } from '../redux/app/app_store.ts';
 import type { AppState } from '../redux/app/app_state.ts';
 import { MessageDisplayHandler } from './message_display_handler.ts';
 import { SnackbarHandler } from './snackbar_handler.ts';
-import { bannerContext, RecordingSurface } from './testing/banner_recorder.ts';
+import { bannerContext, RecordingSurface } from '../../test-support/screens/banner_recorder.ts';
 
 function aViewModel(lists: { infos?: InfoMessageEvent[]; warnings?: WarningMessageEvent[]; errors?: ErrorMessageEvent[] }) {
   const shown: MessageEvent[] = [];

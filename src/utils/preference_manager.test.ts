@@ -4,7 +4,7 @@ import { ApplicationSettings } from '../model/application_settings.ts';
 import { FakePreferencesStore } from '../platform/preferences/fake_preferences_store.ts';
 import { FakeSecureStore } from '../platform/secure_store/fake_secure_store.ts';
 import { aProfile } from '../../test-support/fixtures/profiles.ts';
-import { captureLog } from '../redux/testing/log_capture.ts';
+import { captureLog } from '../../test-support/fixtures/log_capture.ts';
 import { APPLICATION_SETTINGS_KEY, PreferenceManager, PROFILES_KEY, passwordEntryName } from './preference_manager.ts';
 
 const profile = (fields: Partial<ProfileFields> = {}) =>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../redux/testing/log_capture.ts';
+import { captureLog } from '../../test-support/fixtures/log_capture.ts';
 import { SnackbarHandler } from './snackbar_handler.ts';
-import { bannerContext, RecordingSurface } from './testing/banner_recorder.ts';
+import { bannerContext, RecordingSurface } from '../../test-support/screens/banner_recorder.ts';
 
 describe('SnackbarHandler', () => {
   let surface: RecordingSurface;

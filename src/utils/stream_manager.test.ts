@@ -3,7 +3,7 @@ import { ArgumentError, EnigmaType, FormatException, type IBouquetItemService, t
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import { FakePortCheck } from '../platform/port_check/fake_port_check.ts';
 import { FailedStreamExtraParametersMessageEvent } from '../redux/messages/error_messages_events.ts';
-import { aCommandFailure, StubCommand } from '../redux/testing/fixtures.ts';
+import { aCommandFailure, StubCommand } from '../../test-support/fixtures/commands.ts';
 import { aService } from '../../test-support/fixtures/bouquet_items.ts';
 import { aProfile } from '../../test-support/fixtures/profiles.ts';
 import {

@@ -14,7 +14,7 @@ import { BouquetItemsState } from '../services/bouquet_items_state.ts';
 import { TabState } from '../tabs/tab_state.ts';
 import { TtsState } from '../tts/tts_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { captureLog } from '../testing/log_capture.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import { AppEvent } from './app_event.ts';
 import { AppState } from './app_state.ts';
 import { appReducer } from './app_state_reducer.ts';

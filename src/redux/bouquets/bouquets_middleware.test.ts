@@ -8,12 +8,12 @@ import {
   WakeUpSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
 import { BouquetItemsMiddleware } from '../services/bouquet_items_middleware.ts';
-import { aCommandFailure } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { ConnectionStatusEnum } from '../../model/enums.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { captureLog } from '../testing/log_capture.ts';
-import { recordingStore } from '../testing/recording_store.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { BouquetSelectedEvent } from './bouquets_events.ts';
 import { BouquetsMiddleware } from './bouquets_middleware.ts';
 import { BouquetsState } from './bouquets_state.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
-import { eventTypeNames } from '../testing/event_names.ts';
-import { aCommandFailure } from '../testing/fixtures.ts';
+import { eventTypeNames } from '../../../test-support/store/event_names.ts';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import * as events from './enigma_command_events.ts';
 

@@ -10,8 +10,8 @@ import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
 import { AppEvent } from '../app/app_event.ts';
 import { AppState } from '../app/app_state.ts';
 import type { Middleware } from '../app/middleware.ts';
-import { ControlledRequester } from '../testing/controlled_requester.ts';
-import { bouquet, commandStore, other, selected } from '../testing/command_store.ts';
+import { ControlledRequester } from '../../../test-support/loopback/controlled_requester.ts';
+import { bouquet, commandStore, other, selected } from '../../../test-support/store/command_store.ts';
 import { EnigmaCommandMiddleware } from './enigma_command_middleware.ts';
 import {
   ChangeServiceErrorEvent,

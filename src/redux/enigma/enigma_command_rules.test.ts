@@ -6,8 +6,8 @@ import { setUncaughtErrorHandler } from '../app/uncaught_error_handler.ts';
 import { ProfileSelectedEvent } from '../profiles/profiles_events.ts';
 import { BouquetItemsCache } from '../services/bouquet_items_cache.ts';
 import { BouquetItemsState } from '../services/bouquet_items_state.ts';
-import { bouquet, commandStore, other, selected } from '../testing/command_store.ts';
-import { captureLog } from '../testing/log_capture.ts';
+import { bouquet, commandStore, other, selected } from '../../../test-support/store/command_store.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import {
   EnigmaCommandErrorEvent,
   GetBouquetItemsEvent,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventTypeNames } from '../testing/event_names.ts';
+import { eventTypeNames } from '../../../test-support/store/event_names.ts';
 import * as events from './global_events.ts';
 
 describe('global events', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationSettings } from '../../model/application_settings.ts';
 import { ScreenSize } from '../../model/screen_size.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
-import { captureLog } from '../testing/log_capture.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import {
   ApplicationSettingsChangedEvent,
   LoadApplicationSettingsEvent,

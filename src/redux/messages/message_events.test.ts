@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
 import { WakeUpErrorEvent } from '../enigma/enigma_command_events.ts';
-import { eventTypeNames } from '../testing/event_names.ts';
-import { aCommandFailure, StubCommand } from '../testing/fixtures.ts';
+import { eventTypeNames } from '../../../test-support/store/event_names.ts';
+import { aCommandFailure, StubCommand } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import * as errors from './error_messages_events.ts';
 import * as infos from './info_messages_events.ts';

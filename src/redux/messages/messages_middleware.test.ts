@@ -7,9 +7,9 @@ import {
   WakeUpSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
 import { ConnectionStateMiddleware } from '../monitor/connection_state_middleware.ts';
-import { aCommandFailure } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { EnigmaCommandErrorMessageEvent } from './error_messages_events.ts';
 import { MessagesMiddleware } from './messages_middleware.ts';
 

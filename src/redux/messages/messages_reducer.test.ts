@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GetSignalLevelErrorEvent, WakeUpErrorEvent } from '../enigma/enigma_command_events.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
 import { ScreenshotSavedInfoMessageEvent } from '../screenshot/screenshot_events.ts';
-import { aCommandFailure } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { EnigmaCommandErrorMessageEvent, ErrorMessageShownEvent } from './error_messages_events.ts';
 import { CheckingPortsInfoMessageEvent, InfoMessageShownEvent, InitializingStreamMessageEvent } from './info_messages_events.ts';

@@ -21,9 +21,9 @@ import {
   WakeUpEvent,
   WakeUpSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
-import { aCommandFailure } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { ConnectionStateMiddleware } from './connection_state_middleware.ts';
 import { ConnectionStatusChangedEvent, ResetStateEvent } from './connection_state_events.ts';
 import { aBouquet } from '../../../test-support/fixtures/bouquet_items.ts';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectionStatusEnum } from '../../model/enums.ts';
 import { WakeUpErrorEvent } from '../enigma/enigma_command_events.ts';
-import { aCommandFailure } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { captureLog } from '../testing/log_capture.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import { ConnectionStatusChangedEvent, ResetStateEvent } from './connection_state_events.ts';
 import { connectionStateReducer } from './connection_state_reducer.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectionStatusEnum, MonitorStatus } from '../../model/enums.ts';
-import { captureLog } from '../testing/log_capture.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import { ConnectionStatusChangedEvent, ResetStateEvent } from './connection_state_events.ts';
 import { ChangeCurrentServiceMonitorStatusEvent } from './current_service_monitor_events.ts';
 import { currentServiceMonitorReducer } from './current_service_monitor_reducer.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MonitorStatus } from '../../model/enums.ts';
-import { eventTypeNames } from '../testing/event_names.ts';
+import { eventTypeNames } from '../../../test-support/store/event_names.ts';
 import * as connectionEvents from './connection_state_events.ts';
 import * as currentServiceEvents from './current_service_monitor_events.ts';
 import * as signalEvents from './signal_monitor_events.ts';

@@ -10,13 +10,13 @@ import { GetSignalLevelErrorEvent, GetSignalLevelSuccessEvent } from '../enigma/
 import { ProfileSelectedEvent } from '../profiles/profiles_events.ts';
 import { ActiveTabChangedEvent, SignalChartFullScreenActiveChangedEvent, TabPagesActiveChangedEvent } from '../tabs/tab_events.ts';
 import type { TabStateFields } from '../tabs/tab_state.ts';
-import { ControlledTransport, e2Answers } from '../testing/controlled_transport.ts';
-import { aCommandFailure } from '../testing/fixtures.ts';
+import { ControlledTransport, e2Answers } from '../../../test-support/loopback/controlled_transport.ts';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { flushSteps, settle } from '../../../test-support/store/settle.ts';
-import { captureLog } from '../testing/log_capture.ts';
-import { eventRoad } from '../testing/reducer_events.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
+import { eventRoad } from '../../../test-support/store/reducer_events.ts';
 import { ConnectionStateMiddleware } from './connection_state_middleware.ts';
 import { ConnectionStatusChangedEvent } from './connection_state_events.ts';
 import { ChangeSignalMonitorStatusEvent } from './signal_monitor_events.ts';

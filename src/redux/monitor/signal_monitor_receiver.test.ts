@@ -8,7 +8,7 @@ import { SimulatedReceiver } from '../../../test-support/receiver/simulated_rece
 import { ConnectionStatusEnum, MonitorStatus, TabPagesEnum } from '../../model/enums.ts';
 import { FakeScreenOnLock } from '../../platform/screen_on_lock/fake_screen_on_lock.ts';
 import { ActiveTabChangedEvent } from '../tabs/tab_events.ts';
-import { eventRoad } from '../testing/reducer_events.ts';
+import { eventRoad } from '../../../test-support/store/reducer_events.ts';
 import { TtsMiddleware } from '../tts/tts_middleware.ts';
 import { ConnectionStateMiddleware } from './connection_state_middleware.ts';
 import { SignalMonitorMiddleware } from './signal_monitor_middleware.ts';

@@ -10,7 +10,7 @@ import type { Middleware } from '../app/middleware.ts';
 import { setUncaughtErrorHandler } from '../app/uncaught_error_handler.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { flushSteps, settle } from '../../../test-support/store/settle.ts';
-import { captureLog } from '../testing/log_capture.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import { ProfilesMiddleware, type WithProfilesState } from './profiles_middleware.ts';
 import {
   LoadProfilesErrorEvent,

@@ -2,7 +2,7 @@ import { Duration } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { captureLog } from '../testing/log_capture.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
 import {
   LoadProfilesErrorEvent,

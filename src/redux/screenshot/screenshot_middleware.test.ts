@@ -6,10 +6,10 @@ import {
   GetScreenShotOfCurrentServiceSuccessEvent,
   WakeUpSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
-import { aCommandFailure } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { captureLog } from '../testing/log_capture.ts';
-import { recordingStore } from '../testing/recording_store.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { ScreenshotMiddleware } from './screenshot_middleware.ts';
 
 describe('ScreenshotMiddleware', () => {

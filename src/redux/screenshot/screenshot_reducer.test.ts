@@ -8,10 +8,10 @@ import {
   GetScreenShotOfCurrentServiceSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
-import { eventTypeNames } from '../testing/event_names.ts';
-import { aCommandFailure } from '../testing/fixtures.ts';
+import { eventTypeNames } from '../../../test-support/store/event_names.ts';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { captureLog } from '../testing/log_capture.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import * as events from './screenshot_events.ts';
 import { ScreenshotStatusChangedEvent } from './screenshot_events.ts';
 import { screenshotReducer } from './screenshot_reducer.ts';

@@ -8,12 +8,12 @@ import {
   GetCurrentServiceSuccessEvent,
   SentToSleepSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
-import { aCommandFailure } from '../testing/fixtures.ts';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { ConnectionStatusEnum } from '../../model/enums.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { captureLog } from '../testing/log_capture.ts';
-import { recordingStore } from '../testing/recording_store.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { BouquetItemSelectedEvent } from './bouquet_items_events.ts';
 import { BouquetItemsMiddleware } from './bouquet_items_middleware.ts';
 import { BouquetItemsState } from './bouquet_items_state.ts';

@@ -4,8 +4,8 @@ import { AppEvent } from '../app/app_event.ts';
 import { BouquetSelectedEvent } from '../bouquets/bouquets_events.ts';
 import { WakeUpSuccessEvent } from '../enigma/enigma_command_events.ts';
 import { BouquetItemSelectedEvent } from '../services/bouquet_items_events.ts';
-import { captureLog } from '../testing/log_capture.ts';
-import { recordingStore } from '../testing/recording_store.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { TabsMiddleware } from './tabs_middleware.ts';
 import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items.ts';
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SignalViewEnum, TabPagesEnum } from '../../model/enums.ts';
 import { WakeUpSuccessEvent } from '../enigma/enigma_command_events.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
-import { eventTypeNames } from '../testing/event_names.ts';
-import { captureLog } from '../testing/log_capture.ts';
+import { eventTypeNames } from '../../../test-support/store/event_names.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import * as events from './tab_events.ts';
 import {
   ActiveTabChangedEvent,

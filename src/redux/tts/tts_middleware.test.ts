@@ -9,7 +9,7 @@ import { GetSignalLevelSuccessEvent } from '../enigma/enigma_command_events.ts';
 import { TtsInitFailedMessageEvent, TtsSpeakFailedMessageEvent } from '../messages/warning_messages_events.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { eventRoad } from '../testing/reducer_events.ts';
+import { eventRoad } from '../../../test-support/store/reducer_events.ts';
 import {
   ChangeTtsEnabledEvent,
   InitializeTtsErrorEvent,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
-import { eventTypeNames } from '../testing/event_names.ts';
-import { captureLog } from '../testing/log_capture.ts';
+import { eventTypeNames } from '../../../test-support/store/event_names.ts';
+import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import * as events from './tts_events.ts';
 import {
   ChangeTtsEnabledEvent,

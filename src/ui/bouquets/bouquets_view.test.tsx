@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
-import { pagesPlatform } from '../testing/pages_platform.ts';
-import { pagesState, type PagesSetup } from '../testing/receiver_pages_state.ts';
-import { renderPage } from '../testing/render_page.tsx';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { pagesPlatform } from '../../../test-support/screens/pages_platform.ts';
+import { pagesState, type PagesSetup } from '../../../test-support/screens/receiver_pages_state.ts';
+import { renderPage } from '../../../test-support/screens/render_page.tsx';
 import { BouquetsView } from './bouquets_view.tsx';
 
 async function showPage(setup: PagesSetup = {}) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
 import type { BouquetSelectedEvent } from '../../redux/bouquets/bouquets_events.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
-import { favourites, pagesState, sport, type PagesSetup } from '../testing/receiver_pages_state.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { favourites, pagesState, sport, type PagesSetup } from '../../../test-support/screens/receiver_pages_state.ts';
 import { BouquetsListItemViewModel } from './bouquets_list_item_view_model.ts';
 import { BouquetsViewModel } from './bouquets_view_model.ts';
 

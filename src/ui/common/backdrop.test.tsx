@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Backdrop } from './backdrop.tsx';
-import { ManualTicker } from './testing/manual_ticker.ts';
+import { ManualTicker } from '../../../test-support/screens/manual_ticker.ts';
 
 function setUp() {
   const frames = new ManualTicker();

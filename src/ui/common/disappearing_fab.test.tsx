@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisappearingFab } from './disappearing_fab.tsx';
-import { ManualTicker } from './testing/manual_ticker.ts';
+import { ManualTicker } from '../../../test-support/screens/manual_ticker.ts';
 
 function setUp(finalStateVisible: boolean) {
   const frames = new ManualTicker();

@@ -14,9 +14,9 @@ import { NavigationMiddleware } from '../../redux/navigation/navigation_middlewa
 import { RoutingMiddleware } from '../../redux/navigation/routing_middleware.ts';
 import { ScreenSize } from '../../model/screen_size.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { aCommandFailure } from '../../redux/testing/fixtures.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
-import { renderScreen } from '../testing/screen_harness.tsx';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { renderScreen } from '../../../test-support/screens/screen_harness.tsx';
 import { HomeView } from './home_view.tsx';
 
 const DISCONNECTED = 'ConnectionStatusChangedEvent(ConnectionStatusEnum.disconnected)';

@@ -6,7 +6,7 @@ import { MessagesState } from '../../redux/messages/messages_state.ts';
 import { FormInvalidMessageEvent, WarningMessageShownEvent } from '../../redux/messages/warning_messages_events.ts';
 import { ProfilesState } from '../../redux/profiles/profiles_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { HomeViewModel } from './home_view_model.ts';
 
 function storeWith(fields: { connectionState?: ConnectionStatusEnum; profilesState?: ProfilesState; messagesState?: MessagesState }) {

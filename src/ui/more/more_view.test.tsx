@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RestartEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
-import { pagesPlatform } from '../testing/pages_platform.ts';
-import { pagesState } from '../testing/receiver_pages_state.ts';
-import { renderPage } from '../testing/render_page.tsx';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { pagesPlatform } from '../../../test-support/screens/pages_platform.ts';
+import { pagesState } from '../../../test-support/screens/receiver_pages_state.ts';
+import { renderPage } from '../../../test-support/screens/render_page.tsx';
 import { MoreView } from './more_view.tsx';
 
 async function showPage() {

@@ -5,12 +5,12 @@ import { FakeVideoPlayer } from '../../platform/video_player/fake_video_player.t
 import { RestartEvent, SentToSleepEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { FailedStreamExtraParametersMessageEvent } from '../../redux/messages/error_messages_events.ts';
 import type { PushNamedRouteEvent } from '../../redux/navigation/navigation_events.ts';
-import { aCommandFailure } from '../../redux/testing/fixtures.ts';
+import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { StreamUtils, type StreamPlaylist } from '../../utils/stream_manager.ts';
 import { menuItemIcons } from '../tabs/menu_item_icons.ts';
-import { pagesState, zdf, type PagesSetup } from '../testing/receiver_pages_state.ts';
+import { pagesState, zdf, type PagesSetup } from '../../../test-support/screens/receiver_pages_state.ts';
 import { MoreViewModel } from './more_view_model.ts';
 
 const messages = new Messages();

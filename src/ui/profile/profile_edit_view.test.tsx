@@ -10,7 +10,7 @@ import { RouteScope } from '../../navigation/route_scope.tsx';
 import { fakePlatformServices } from '../../platform/fake_platform_services.ts';
 import { PlatformScope } from '../../platform/platform_scope.tsx';
 import { CheckingPortsInfoMessageEvent } from '../../redux/messages/info_messages_events.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { ProfileEditView } from './profile_edit_view.tsx';
 
 let provider: MessageProvider;

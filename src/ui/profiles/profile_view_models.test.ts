@@ -14,7 +14,7 @@ import {
   ProfilesStatusChangedEvent,
 } from '../../redux/profiles/profiles_events.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { ProfileEditViewModel } from '../profile/profile_edit_view_model.ts';
 import { ProfileListItemViewModel } from './profile_list_item_view_model.ts';
 import { ProfilesListViewModel } from './profiles_list_view_model.ts';

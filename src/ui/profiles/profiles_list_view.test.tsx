@@ -12,7 +12,7 @@ import { CheckingPortsInfoMessageEvent } from '../../redux/messages/info_message
 import { ConnectionStatusChangedEvent } from '../../redux/monitor/connection_state_events.ts';
 import { LoadProfilesSuccessEvent, ProfileDeletedEvent, ProfileSelectedEvent } from '../../redux/profiles/profiles_events.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { onFakeTimers } from '../../../test-support/screens/fake_timers.ts';
 import { ProfilesListView } from './profiles_list_view.tsx';
 

@@ -5,9 +5,9 @@ import { LoadingStatus } from '../../model/enums.ts';
 import type { GetScreenShotOfCurrentServiceEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { ScreenshotState } from '../../redux/screenshot/screenshot_state.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
-import { pagesPlatform } from '../testing/pages_platform.ts';
-import { renderPage } from '../testing/render_page.tsx';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { pagesPlatform } from '../../../test-support/screens/pages_platform.ts';
+import { renderPage } from '../../../test-support/screens/render_page.tsx';
 import { ScreenshotView } from './screenshot_view.tsx';
 
 const bitmap = new Uint8Array([0x42, 0x4d, 9, 9, 9]);

@@ -8,7 +8,7 @@ import { ProfileSelectedEvent } from '../../redux/profiles/profiles_events.ts';
 import { ScreenshotState } from '../../redux/screenshot/screenshot_state.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { ScreenshotActions } from './screenshot_actions.ts';
 import { ScreenshotViewModel } from './screenshot_view_model.ts';
 

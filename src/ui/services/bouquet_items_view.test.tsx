@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
 import type { BouquetItemsSearchTermChanged } from '../../redux/services/bouquet_items_events.ts';
 import { BouquetItemSelectedEvent } from '../../redux/services/bouquet_items_events.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
-import { pagesPlatform } from '../testing/pages_platform.ts';
-import { daserste, pagesState, zdf, type PagesSetup } from '../testing/receiver_pages_state.ts';
-import { renderPage } from '../testing/render_page.tsx';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { pagesPlatform } from '../../../test-support/screens/pages_platform.ts';
+import { daserste, pagesState, zdf, type PagesSetup } from '../../../test-support/screens/receiver_pages_state.ts';
+import { renderPage } from '../../../test-support/screens/render_page.tsx';
 import { BouquetItemsListItemViewModel } from './bouquet_items_list_item_view_model.ts';
 import { BouquetItemsView } from './bouquet_items_view.tsx';
 

@@ -3,8 +3,8 @@ import { LoadingStatus } from '../../model/enums.ts';
 import { ChangeServiceEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { BouquetItemSelectedEvent, BouquetItemsSearchTermChanged } from '../../redux/services/bouquet_items_events.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
-import { daserste, favouritesItems, music, newsMarker, pagesState, sport, zdf, zdfinfo, type PagesSetup } from '../testing/receiver_pages_state.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { daserste, favouritesItems, music, newsMarker, pagesState, sport, zdf, zdfinfo, type PagesSetup } from '../../../test-support/screens/receiver_pages_state.ts';
 import { BouquetItemsListItemViewModel } from './bouquet_items_list_item_view_model.ts';
 import { BouquetItemsViewModel } from './bouquet_items_view_model.ts';
 

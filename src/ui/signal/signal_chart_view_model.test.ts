@@ -4,7 +4,7 @@ import { Messages } from '../../i18n/messages.ts';
 import { ApplicationSettings } from '../../model/application_settings.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { axisLabel, chartScale, gridValues, labelValues, smoothPath, toPlot } from './signal_chart_geometry.ts';
 import { SignalChartViewModel } from './signal_chart_view_model.ts';
 import { aReading } from '../../../test-support/fixtures/signals.ts';

@@ -4,7 +4,7 @@ import { Messages } from '../../i18n/messages.ts';
 import { ApplicationSettings } from '../../model/application_settings.ts';
 import { SignalViewEnum } from '../../model/enums.ts';
 import { AppState } from '../../redux/app/app_state.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { SignalCircularProgressViewModel } from './signal_circular_progress_view_model.ts';
 import { SignalProgressbarViewModel } from './signal_progressbar_view_model.ts';
 import { aReading } from '../../../test-support/fixtures/signals.ts';

@@ -8,7 +8,7 @@ import { ProfileSelectedEvent } from '../../redux/profiles/profiles_events.ts';
 import { ChangeSignalView, SignalChartFullScreenActiveChangedEvent } from '../../redux/tabs/tab_events.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { CurrentServiceViewModel, serviceInfo } from './current_service_view_model.ts';
 import { RemoteButtonsViewModel } from './remote_buttons_view_model.ts';
 import { SignalChartFullScreenViewModel } from './signal_chart_full_screen_view_model.ts';

@@ -1,4 +1,4 @@
-import { takeRenderedComponents } from '../testing/render_counter.ts';
+import { takeRenderedComponents } from '../../../test-support/screens/render_counter.ts';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Duration, E2Signal } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -6,9 +6,9 @@ import { SignalViewEnum, TabPagesEnum } from '../../model/enums.ts';
 import { GetSignalLevelSuccessEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { ChangeSignalView } from '../../redux/tabs/tab_events.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { MainTabView } from '../tabs/main_tab_view.tsx';
-import { mountRoutes } from '../testing/screen_harness.tsx';
+import { mountRoutes } from '../../../test-support/screens/screen_harness.tsx';
 import { aReading } from '../../../test-support/fixtures/signals.ts';
 
 // every component of ours that the Signal tab shows; the rest are the toolkit's

@@ -6,11 +6,11 @@ import { AppState } from '../../redux/app/app_state.ts';
 import { ConnectionStatusChangedEvent } from '../../redux/monitor/connection_state_events.ts';
 import { TtsMiddleware } from '../../redux/tts/tts_middleware.ts';
 import { ChangeTtsInitializationStatusEvent } from '../../redux/tts/tts_events.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { FakeSpeechEngine } from '../../platform/speech/fake_speech_engine.ts';
 import { TtsUtils } from '../../utils/tts_utils.ts';
 import { SignalChartFullScreen } from '../signal/signal_chart_full_screen.tsx';
-import { mountRoutes } from '../testing/screen_harness.tsx';
+import { mountRoutes } from '../../../test-support/screens/screen_harness.tsx';
 import { MainTabView } from './main_tab_view.tsx';
 
 const reports = (seen: readonly AppEvent[]) =>

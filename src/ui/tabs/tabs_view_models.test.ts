@@ -5,7 +5,7 @@ import { ApplicationSettings } from '../../model/application_settings.ts';
 import { ConnectionStatusEnum, SignalViewEnum, TabPagesEnum, TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { recordingStore } from '../../redux/testing/recording_store.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { MainTabViewModel } from './main_tab_view_model.ts';
 import { TabsAppBarViewModel } from './tabs_app_bar_view_model.ts';
 import { TabsNavigatorViewModel } from './tabs_navigator_view_model.ts';

@@ -37,8 +37,8 @@ import {
 } from '../../redux/messages/error_messages_events.ts';
 import { ErrorMessageTranslator } from './error_message_translator.ts';
 import { StreamParametersResponse, StreamParametersResponseStatus } from '../stream_manager.ts';
-import { commandFailure, requesterFailingWith } from '../testing/command_failure.ts';
-import { afterTimeOut, hangingLookup, nodeRequester, unknownHostLookup } from '../testing/receiver_failures.ts';
+import { commandFailure, requesterFailingWith } from '../../../test-support/fixtures/command_failure.ts';
+import { afterTimeOut, hangingLookup, nodeRequester, unknownHostLookup } from '../../../test-support/loopback/receiver_failures.ts';
 import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items.ts';
 
 // Every failure below is made by the receiver library itself: real commands and requesters against a simulated

@@ -1,7 +1,7 @@
-import type { AppEvent } from '../app/app_event.ts';
-import type { AppState } from '../app/app_state.ts';
-import type { AppStore } from '../app/app_store.ts';
-import type { Middleware } from '../app/middleware.ts';
+import type { AppEvent } from '../../src/redux/app/app_event.ts';
+import type { AppState } from '../../src/redux/app/app_state.ts';
+import type { AppStore } from '../../src/redux/app/app_store.ts';
+import type { Middleware } from '../../src/redux/app/middleware.ts';
 import { recordingStore } from './recording_store.ts';
 
 /** A recording store, with the events the reducers saw and their names. */

@@ -1,8 +1,8 @@
-import { AppState } from '../app/app_state.ts';
-import { appReducer } from '../app/app_state_reducer.ts';
-import type { AppEvent } from '../app/app_event.ts';
-import { createAppStore, type AppStore } from '../app/app_store.ts';
-import type { Middleware } from '../app/middleware.ts';
+import { AppState } from '../../src/redux/app/app_state.ts';
+import { appReducer } from '../../src/redux/app/app_state_reducer.ts';
+import type { AppEvent } from '../../src/redux/app/app_event.ts';
+import { createAppStore, type AppStore } from '../../src/redux/app/app_store.ts';
+import type { Middleware } from '../../src/redux/app/middleware.ts';
 
 /** A real store over `appReducer` that records, in order, every event the reducers see. */
 export interface RecordingStore {

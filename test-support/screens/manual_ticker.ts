@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import type { Ticker } from '../animation_controller.ts';
+import type { Ticker } from '../../src/ui/common/animation_controller.ts';
 
 /** Display frames that the test moves by hand. */
 export class ManualTicker {

@@ -1,4 +1,4 @@
-import { fakePlatformServices } from '../../platform/fake_platform_services.ts';
+import { fakePlatformServices } from '../../src/platform/fake_platform_services.ts';
 
 /** The device services as fakes whose records the tests read. */
 export function pagesPlatform(platform = 'web') {

@@ -1,4 +1,4 @@
-import { AppEvent } from '../app/app_event.ts';
+import { AppEvent } from '../../src/redux/app/app_event.ts';
 
 /**
  * Rows of (exported name, the class's own `typeName`) for every event class a module exports, so a test

@@ -5,7 +5,7 @@ import {
   type HttpTransport,
   type HttpTransportFactory,
 } from 'orvane';
-import { answerText } from '../../../test-support/receiver/answers.ts';
+import { answerText } from '../receiver/answers.ts';
 
 /** The recorded Enigma2 answers the monitors read. */
 export const e2Answers = { signal: () => answerText('e2/signal.xml'), current: () => answerText('e2/getcurrent.xml') };

@@ -1,10 +1,10 @@
 import { BouquetItemBouquet, BouquetItemMarker, BouquetItemService, type IBouquetItem, type IBouquetItemService, type IProfile } from 'orvane';
-import { LoadingStatus } from '../../model/enums.ts';
-import type { AppState } from '../../redux/app/app_state.ts';
-import { BouquetsState } from '../../redux/bouquets/bouquets_state.ts';
-import { BouquetItemsState } from '../../redux/services/bouquet_items_state.ts';
-import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items.ts';
-import { anAppState } from '../../../test-support/fixtures/app_state.ts';
+import { LoadingStatus } from '../../src/model/enums.ts';
+import type { AppState } from '../../src/redux/app/app_state.ts';
+import { BouquetsState } from '../../src/redux/bouquets/bouquets_state.ts';
+import { BouquetItemsState } from '../../src/redux/services/bouquet_items_state.ts';
+import { aBouquet, aService } from '../fixtures/bouquet_items.ts';
+import { anAppState } from '../fixtures/app_state.ts';
 
 export const favourites = aBouquet();
 export const sport = new BouquetItemBouquet('Sport', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet');

@@ -1,5 +1,5 @@
-import { Messages } from '../../i18n/messages.ts';
-import type { Banner, BannerContext, BannerSurface, ShownBanner } from '../snackbar_handler.ts';
+import { Messages } from '../../src/i18n/messages.ts';
+import type { Banner, BannerContext, BannerSurface, ShownBanner } from '../../src/utils/snackbar_handler.ts';
 
 /** A surface that records what it shows, in order; a banner stays until the test ends it or it is dismissed. */
 export class RecordingSurface implements BannerSurface {

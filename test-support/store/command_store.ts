@@ -1,11 +1,11 @@
-import { AppState } from '../app/app_state.ts';
-import type { Middleware } from '../app/middleware.ts';
-import { EnigmaCommandMiddleware } from '../enigma/enigma_command_middleware.ts';
-import { ProfilesState } from '../profiles/profiles_state.ts';
-import { ControlledRequester } from './controlled_requester.ts';
-import { aProfile } from '../../../test-support/fixtures/profiles.ts';
+import { AppState } from '../../src/redux/app/app_state.ts';
+import type { Middleware } from '../../src/redux/app/middleware.ts';
+import { EnigmaCommandMiddleware } from '../../src/redux/enigma/enigma_command_middleware.ts';
+import { ProfilesState } from '../../src/redux/profiles/profiles_state.ts';
+import { ControlledRequester } from '../loopback/controlled_requester.ts';
+import { aProfile } from '../fixtures/profiles.ts';
 import { recordingStore } from './recording_store.ts';
-import { aBouquet } from '../../../test-support/fixtures/bouquet_items.ts';
+import { aBouquet } from '../fixtures/bouquet_items.ts';
 
 // Fixtures of the command middleware's tests: two profiles and a bouquet whose reference needs encoding.
 export const selected = aProfile({ name: 'Selected', id: 'selected' });
