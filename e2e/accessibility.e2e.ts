@@ -7,6 +7,7 @@ import { aClosedPort } from '../test-support/fixtures/loopback.ts';
 import { BIG_BOUQUET_NAME, demoCatalogue } from '../test-support/receiver/demo_bouquets.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
+import { fillProfile } from './profile_form.ts';
 import { serveBuiltApp } from './served_app.ts';
 
 // Every screen, reached by taps as a person goes through the app, scanned by axe-core as a screen reader user's
@@ -112,13 +113,7 @@ describe('every screen for assistive technology', () => {
     await dbSwitch.waitFor({ state: 'hidden' });
 
     await reach('editor', button('Add device'), page.getByRole('heading', { name: 'Add device' }));
-    await page.getByLabel('Name', { exact: true }).fill('Living room');
-    await page.getByLabel('Address').fill('127.0.0.1');
-    await page.getByLabel('Port', { exact: true }).fill(String(receiver.port));
-    await page.getByLabel('Username').fill('root');
-    await page.getByLabel('Password').fill('dreambox');
-    await page.getByLabel('Enable streaming').check();
-    await page.getByLabel('Streaming Port').fill(String(await aClosedPort()));
+    await fillProfile(page, { name: 'Living room', port: receiver.port, password: 'dreambox', streamingPort: await aClosedPort() });
     await button('SAVE').click();
     await page.getByRole('dialog').getByRole('button', { name: 'CONFIRM' }).click();
     const card = page.getByRole('listitem').filter({ hasText: 'Living room' });

@@ -4,6 +4,7 @@ import type { AppServer } from '../server/src/app_server.ts';
 import { aClosedPort } from '../test-support/fixtures/loopback.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
+import { fillProfile } from './profile_form.ts';
 import { serveBuiltApp } from './served_app.ts';
 
 interface BannerWatch {
@@ -49,13 +50,7 @@ describe('banners', () => {
   async function connectWithStreaming(): Promise<void> {
     await page.goto(app.url);
     await page.getByRole('button', { name: 'Add device' }).click();
-    await page.getByLabel('Name', { exact: true }).fill('Living room');
-    await page.getByLabel('Address').fill('127.0.0.1');
-    await page.getByLabel('Port', { exact: true }).fill(String(receiver.port));
-    await page.getByLabel('Username').fill('root');
-    await page.getByLabel('Password').fill('secret');
-    await page.getByLabel('Enable streaming').check();
-    await page.getByLabel('Streaming Port').fill(String(await aClosedPort()));
+    await fillProfile(page, { name: 'Living room', port: receiver.port, password: 'secret', streamingPort: await aClosedPort() });
     await page.getByRole('button', { name: 'SAVE' }).click();
     await page.getByRole('dialog').getByText('Streaming port seems to be closed.').waitFor();
     await page.getByRole('button', { name: 'CONFIRM' }).click();

@@ -8,6 +8,7 @@ import {
 } from '../test-support/receiver/fault_answers.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
+import { fillProfile } from './profile_form.ts';
 import { serveBuiltApp } from './served_app.ts';
 
 // Two stored receivers; every row connects to one of them, and both must still be listed after the reload.
@@ -200,16 +201,7 @@ describe('the app under receiver faults', () => {
 async function addProfile(page: Page, name: string, port: number, enigma: 'Enigma1' | 'Enigma2', streamingPort?: number): Promise<void> {
   await page.getByRole('button', { name: 'Add device' }).click();
   await page.getByRole('heading', { name: 'Add device' }).waitFor();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByLabel('Address').fill('127.0.0.1');
-  await page.getByLabel('Port', { exact: true }).fill(String(port));
-  await page.getByLabel('Username').fill('root');
-  await page.getByLabel('Password').fill('dreambox');
-  await page.getByLabel(enigma, { exact: true }).check();
-  if (streamingPort !== undefined) {
-    await page.getByLabel('Enable streaming').check();
-    await page.getByLabel('Streaming Port').fill(String(streamingPort));
-  }
+  await fillProfile(page, { name, port, password: 'dreambox', enigma, streamingPort });
   await page.getByRole('button', { name: 'SAVE' }).click();
   // nothing listens on the streaming port: the form asks whether to save all the same
   if (streamingPort !== undefined) await page.getByRole('dialog').getByRole('button', { name: 'CONFIRM' }).click();

@@ -7,19 +7,12 @@ import { aClosedPort } from '../test-support/fixtures/loopback.ts';
 import { answerText } from '../test-support/receiver/answers.ts';
 import { SimulatedReceiver, type RecordedRequest } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
+import { fillProfile as fillEditor, type ProfileFields } from './profile_form.ts';
 import { serveBuiltApp } from './served_app.ts';
 import { storedTexts } from './stored_texts.ts';
 
 const PASSWORD = 'c0rrect-h0rse';
 const AUTHORIZATION = `Basic ${Buffer.from(`root:${PASSWORD}`).toString('base64')}`;
-
-interface NewProfile {
-  readonly name: string;
-  readonly address?: string;
-  readonly port: string;
-  readonly username?: string;
-  readonly password?: string;
-}
 
 describe('receiver profiles on screen', () => {
   let app: AppServer;
@@ -60,13 +53,7 @@ describe('receiver profiles on screen', () => {
     await page.getByRole('heading', { name: 'Add device' }).waitFor();
   }
 
-  async function fillProfile({ name, address = '127.0.0.1', port, username = 'root', password = PASSWORD }: NewProfile): Promise<void> {
-    await page.getByLabel('Name', { exact: true }).fill(name);
-    await page.getByLabel('Address').fill(address);
-    await page.getByLabel('Port', { exact: true }).fill(port);
-    await page.getByLabel('Username').fill(username);
-    await page.getByLabel('Password').fill(password);
-  }
+  const fillProfile = (fields: ProfileFields) => fillEditor(page, { password: PASSWORD, ...fields });
 
   const card = (name: string) => page.getByRole('listitem').filter({ hasText: name });
   const save = () => page.getByRole('button', { name: 'SAVE' }).click();

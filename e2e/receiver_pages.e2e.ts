@@ -5,6 +5,7 @@ import type { AppServer } from '../server/src/app_server.ts';
 import { aClosedPort } from '../test-support/fixtures/loopback.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
+import { fillProfile } from './profile_form.ts';
 import { serveBuiltApp } from './served_app.ts';
 
 // The receiver's pages as a person uses them: a profile added and connected through the screens, then
@@ -43,12 +44,7 @@ async function connected(receiver: SimulatedReceiver, name: string): Promise<Pag
   await page.goto(app.url);
   await page.getByRole('button', { name: 'Add device' }).click();
   await page.getByRole('heading', { name: 'Add device' }).waitFor();
-  await page.getByLabel('Name', { exact: true }).fill(name);
-  await page.getByLabel('Address').fill('127.0.0.1');
-  await page.getByLabel('Port', { exact: true }).fill(String(receiver.port));
-  await page.getByLabel('Username').fill('root');
-  await page.getByLabel('Password').fill('pw');
-  if (receiver.enigma === 'Enigma1') await page.getByLabel('Enigma1').check();
+  await fillProfile(page, { name, port: receiver.port, enigma: receiver.enigma === 'Enigma1' ? 'Enigma1' : undefined });
   await page.getByLabel('Enable streaming').check();
   const card = page.getByRole('listitem').filter({ hasText: name });
   const question = page.getByRole('button', { name: 'CONFIRM' });

@@ -12,6 +12,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { AppServer } from '../server/src/app_server.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
+import { fillProfile } from './profile_form.ts';
 import { serveBuiltApp } from './served_app.ts';
 
 // The live signal as a user follows it: a moving signal from simulated receivers, driven by clicks only.
@@ -59,12 +60,7 @@ describe('the live signal', () => {
 
   async function connectTo(receiver: SimulatedReceiver, name: string): Promise<void> {
     await page.getByRole('button', { name: 'Add device' }).click();
-    await page.getByLabel('Name', { exact: true }).fill(name);
-    await page.getByLabel('Address').fill('127.0.0.1');
-    await page.getByLabel('Port', { exact: true }).fill(String(receiver.port));
-    await page.getByLabel('Username').fill('root');
-    await page.getByLabel('Password').fill('secret');
-    await page.getByLabel(receiver.enigma).check();
+    await fillProfile(page, { name, port: receiver.port, password: 'secret', enigma: receiver.enigma });
     await page.getByRole('button', { name: 'SAVE' }).click();
     const card = page.getByRole('listitem').filter({ hasText: name });
     await card.click();

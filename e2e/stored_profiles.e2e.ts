@@ -4,6 +4,7 @@ import type { AppServer } from '../server/src/app_server.ts';
 import { CountingListener } from '../server/src/relay_test_helpers.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
+import { fillProfile } from './profile_form.ts';
 import { serveBuiltApp } from './served_app.ts';
 import { storedTexts } from './stored_texts.ts';
 
@@ -40,11 +41,7 @@ describe('stored profiles in the browser', () => {
 
   async function addProfile(name: string, port: number): Promise<void> {
     await page.getByRole('button', { name: 'Add device' }).click();
-    await page.getByLabel('Name', { exact: true }).fill(name);
-    await page.getByLabel('Address').fill('127.0.0.1');
-    await page.getByLabel('Port', { exact: true }).fill(String(port));
-    await page.getByLabel('Username').fill('root');
-    await page.getByLabel('Password').fill(PASSWORD);
+    await fillProfile(page, { name, port, password: PASSWORD });
     await page.getByRole('button', { name: 'SAVE' }).click();
   }
 

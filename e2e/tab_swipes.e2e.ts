@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppServer } from '../server/src/app_server.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
+import { fillProfile } from './profile_form.ts';
 import { serveBuiltApp } from './served_app.ts';
 
 // Swipes over the tab pages with a finger on a phone: a swipe moves one tab, however fast, and the page it lands
@@ -27,11 +28,7 @@ describe('swiping the tab pages', () => {
     touchscreen = await context.newCDPSession(page);
     await page.goto(app.url);
     await page.getByRole('button', { name: 'Add device' }).click();
-    await page.getByLabel('Name', { exact: true }).fill('Living room');
-    await page.getByLabel('Address').fill('127.0.0.1');
-    await page.getByLabel('Port', { exact: true }).fill(String(receiver.port));
-    await page.getByLabel('Username').fill('root');
-    await page.getByLabel('Password').fill('pw');
+    await fillProfile(page, { name: 'Living room', port: receiver.port });
     await page.getByRole('button', { name: 'SAVE' }).click();
     const card = page.getByRole('listitem').filter({ hasText: 'Living room' });
     await card.click();
