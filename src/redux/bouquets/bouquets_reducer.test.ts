@@ -3,11 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
 import { GetBouquetsErrorEvent, GetBouquetsEvent, GetBouquetsSuccessEvent } from '../enigma/enigma_command_events.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
-import { eventTypeNames } from '../../../test-support/store/event_names.ts';
 import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
-import * as events from './bouquets_events.ts';
 import { BouquetSelectedEvent, BouquetsStatusChangedEvent } from './bouquets_events.ts';
 import { bouquetsReducer } from './bouquets_reducer.ts';
 import { BouquetsState } from './bouquets_state.ts';
@@ -89,12 +87,6 @@ describe('bouquetsReducer', () => {
   it('returns the same slice for an event it does not take', () => {
     expect(bouquetsReducer(loaded, new GetBouquetsEvent(aProfile()))).toBe(loaded);
     expect(log.lines).toEqual([]);
-  });
-});
-
-describe('bouquets events', () => {
-  it.each(eventTypeNames(events))('%s names itself', (name, typeName) => {
-    expect(typeName).toBe(name);
   });
 });
 

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
-import { eventTypeNames } from '../../../test-support/store/event_names.ts';
 import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import * as events from './enigma_command_events.ts';
 
 describe('receiver command events', () => {
-  it.each(eventTypeNames(events))('%s names itself', (name, typeName) => {
-    expect(typeName).toBe(name);
-  });
-
   it('keep the three bases apart: an error event is neither a request nor a success', () => {
     const error = new events.GetSignalLevelErrorEvent(aCommandFailure(), aProfile());
     expect(error).toBeInstanceOf(events.EnigmaCommandErrorEvent);

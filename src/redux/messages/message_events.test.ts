@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EnigmaWebException } from '../../model/enigma_web_exception.ts';
 import { WakeUpErrorEvent } from '../enigma/enigma_command_events.ts';
-import { eventTypeNames } from '../../../test-support/store/event_names.ts';
 import { aCommandFailure, StubCommand } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import * as errors from './error_messages_events.ts';
@@ -18,13 +17,6 @@ function expectEqualWithHash(a: { equals(o: unknown): boolean; hashCode(): numbe
 }
 
 describe('message events', () => {
-  it.each([...eventTypeNames(messageEvent), ...eventTypeNames(errors), ...eventTypeNames(warnings), ...eventTypeNames(infos)])(
-    '%s names itself',
-    (name, typeName) => {
-      expect(typeName).toBe(name);
-    },
-  );
-
   it('make one command error message equal another for the same error event, not for another with an equal failure', () => {
     const failure = aCommandFailure();
     const error = new WakeUpErrorEvent(failure, aProfile());

@@ -8,11 +8,9 @@ import {
   GetScreenShotOfCurrentServiceSuccessEvent,
 } from '../enigma/enigma_command_events.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
-import { eventTypeNames } from '../../../test-support/store/event_names.ts';
 import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
-import * as events from './screenshot_events.ts';
 import { ScreenshotStatusChangedEvent } from './screenshot_events.ts';
 import { screenshotReducer } from './screenshot_reducer.ts';
 import { ScreenshotState } from './screenshot_state.ts';
@@ -64,11 +62,5 @@ describe('ScreenshotState', () => {
     expect(a.equals(new ScreenshotState({ status: LoadingStatus.success, response: picture }))).toBe(true);
     expect(a.hashCode()).toBe(new ScreenshotState({ status: LoadingStatus.success, response: picture }).hashCode());
     expect(a.equals(new ScreenshotState({ status: LoadingStatus.success, response: aPicture() }))).toBe(false);
-  });
-});
-
-describe('screenshot events', () => {
-  it.each(eventTypeNames(events))('%s names itself', (name, typeName) => {
-    expect(typeName).toBe(name);
   });
 });

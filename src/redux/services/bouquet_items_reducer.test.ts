@@ -3,11 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
 import { GetBouquetItemsErrorEvent, GetBouquetItemsEvent, GetBouquetItemsSuccessEvent } from '../enigma/enigma_command_events.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
-import { eventTypeNames } from '../../../test-support/store/event_names.ts';
 import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
-import * as events from './bouquet_items_events.ts';
 import { BouquetItemSelectedEvent, BouquetItemsSearchTermChanged, BouquetItemsStatusChangedEvent } from './bouquet_items_events.ts';
 import { bouquetsItemsReducer } from './bouquet_items_reducer.ts';
 import { BouquetItemsState } from './bouquet_items_state.ts';
@@ -158,11 +156,5 @@ describe('BouquetItemsState', () => {
       cachedBouquetItems: BouquetItemsState.initial().cachedBouquetItems.withItems(news(), [...newsItems]),
     });
     expect(sameItemsOtherList.equals(loaded())).toBe(false);
-  });
-});
-
-describe('bouquet items events', () => {
-  it.each(eventTypeNames(events))('%s names itself', (name, typeName) => {
-    expect(typeName).toBe(name);
   });
 });

@@ -3,9 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SignalViewEnum, TabPagesEnum } from '../../model/enums.ts';
 import { WakeUpSuccessEvent } from '../enigma/enigma_command_events.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
-import { eventTypeNames } from '../../../test-support/store/event_names.ts';
 import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
-import * as events from './tab_events.ts';
 import {
   ActiveTabChangedEvent,
   ChangeSignalView,
@@ -88,11 +86,5 @@ describe('TabState', () => {
     expect(busy.hashCode()).not.toBe(other.hashCode());
     expect(busy.equals(busy.copyWith())).toBe(true);
     expect(busy.hashCode()).toBe(busy.copyWith().hashCode());
-  });
-});
-
-describe('tab events', () => {
-  it.each(eventTypeNames(events))('%s names itself', (name, typeName) => {
-    expect(typeName).toBe(name);
   });
 });

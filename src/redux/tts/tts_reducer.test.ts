@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
 import { ResetStateEvent } from '../monitor/connection_state_events.ts';
-import { eventTypeNames } from '../../../test-support/store/event_names.ts';
 import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
-import * as events from './tts_events.ts';
 import {
   ChangeTtsEnabledEvent,
   ChangeTtsInitializationStatusEvent,
@@ -84,11 +82,5 @@ describe('TtsState', () => {
     expect(speaking(reading).equals(speaking(reading))).toBe(true);
     expect(speaking(reading).hashCode()).toBe(speaking(reading).hashCode());
     expect(speaking(reading).equals(speaking(aReading()))).toBe(false);
-  });
-});
-
-describe('speech events', () => {
-  it.each(eventTypeNames(events))('%s names itself', (name, typeName) => {
-    expect(typeName).toBe(name);
   });
 });

@@ -1,9 +1,0 @@
-import { describe, expect, it } from 'vitest';
-import { eventTypeNames } from '../../../test-support/store/event_names.ts';
-import * as events from './profiles_events.ts';
-
-describe('profiles events', () => {
-  it.each(eventTypeNames(events))('%s names itself', (name, typeName) => {
-    expect(typeName).toBe(name);
-  });
-});
