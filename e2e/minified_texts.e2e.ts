@@ -38,11 +38,13 @@ describe('texts made from type names in a production build', () => {
     const texts = JSON.parse(await page.locator('#texts').filter({ hasText: '{' }).textContent() ?? '{}') as Record<string, string>;
     expect(texts.commandClassName).not.toBe('WakeUpCommand'); // the minifier did rename them
     expect(texts.exceptionClassName).not.toBe('WebRequestException');
+    expect(texts.eventClassName).not.toBe('WakeUpErrorEvent');
     expect(texts).toMatchObject({
       credentials: 'Command WakeUp failed.\nCheck your credentials.',
       socket: 'Command GetBouquetItems failed.\nCheck your connection.',
       stream: 'Failed to initialize stream!\nCommand GetStreamParameters failed.',
       streamDetails: 'WebRequestException',
+      eventName: 'WakeUpErrorEvent', // the store's action type and its log lines
     });
     expect(errors).toEqual([]);
   });

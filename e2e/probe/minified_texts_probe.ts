@@ -33,10 +33,8 @@ const refused = () => requesterFailingWith({
 async function probe(): Promise<Record<string, string | null>> {
   const { messages } = await MessageProvider.load(new Locale('en'));
   const unauthorised = await commandFailure(new WakeUpCommand(requesterAnswering(401), new UnparsedParser(), profile));
-  const credentials = ErrorMessageTranslator.translate(
-    messages,
-    new EnigmaCommandErrorMessageEvent(new WakeUpErrorEvent(unauthorised, profile), unauthorised),
-  );
+  const wakeUpError = new WakeUpErrorEvent(unauthorised, profile);
+  const credentials = ErrorMessageTranslator.translate(messages, new EnigmaCommandErrorMessageEvent(wakeUpError, unauthorised));
   const bouquet = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:');
   const unreachable = await commandFailure(new GetBouquetItemsCommand(refused(), new GetBouquetItemsParser(), profile, bouquet));
   const socket = ErrorMessageTranslator.translate(
@@ -54,6 +52,8 @@ async function probe(): Promise<Record<string, string | null>> {
     streamDetails: stream.details,
     commandClassName: WakeUpCommand.name,
     exceptionClassName: WebRequestException.name,
+    eventName: wakeUpError.eventName,
+    eventClassName: WakeUpErrorEvent.name,
   };
 }
 
