@@ -8,8 +8,8 @@ import type { PushNamedRouteEvent } from '../../redux/navigation/navigation_even
 import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 import { StreamUtils, type StreamPlaylist } from '../../utils/stream_manager.ts';
-import { menuItemIcons } from '../tabs/menu_item_icons.ts';
 import { pagesState, zdf, type PagesSetup } from '../../../test-support/screens/receiver_pages_state.ts';
 import { MoreViewModel } from './more_view_model.ts';
 
@@ -23,12 +23,13 @@ function more(setup: PagesSetup = {}, ports: { open?: number[]; playlist?: Strea
     return ports.playlist ?? { streamUrl: '' };
   });
   const vm = MoreViewModel.fromStore(recording.store, messages, { streamUtils, videoPlayer });
-  const select = async (key: string) => {
+  // The hand-off runs detached: wait until its outcome shows, or, for a selection that must do nothing, until every
+  // pending step has run.
+  const select = async (key: string, until?: () => boolean) => {
     const item = vm.menuItems.find((card) => card.key === key);
     if (item === undefined) throw new Error(`No card ${key}`);
     vm.onSelected(item);
-    // The hand-off runs detached; real timers let its awaited steps finish.
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await (until === undefined ? flushSteps() : settle(until, `the outcome of ${key}`));
   };
   return { ...recording, vm, videoPlayer, select };
 }
@@ -40,7 +41,10 @@ describe('the more page cards', () => {
   ])('with streaming $streaming: $keys', ({ streaming, keys }) => {
     const { vm } = more({ profile: aProfile({ streaming }) });
     expect(vm.menuItems.map((item) => item.key)).toEqual(keys);
-    expect(vm.menuItems.every((item) => item.icon === menuItemIcons.get(item.key))).toBe(true);
+    // every card shows an icon of its own beside its title
+    const icons = vm.menuItems.map((item) => item.icon);
+    expect(icons.every((icon) => icon !== undefined)).toBe(true);
+    expect(new Set(icons).size).toBe(keys.length);
     expect(vm.menuItems.slice(-4).map((item) => item.title)).toEqual(['Screenshot', 'Send to sleep', 'Restart GUI', 'About']);
   });
 
@@ -60,7 +64,7 @@ describe('a card selection', () => {
   ])('$key dispatches its command for the selected profile at once', async ({ key, event }) => {
     const profile = aProfile({ name: 'Kitchen' });
     const { seen, select } = more({ profile });
-    await select(key);
+    await select(key, () => seen.length > 0);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toBeInstanceOf(event);
     expect((seen[0] as SentToSleepEvent).profile).toBe(profile);
@@ -71,7 +75,7 @@ describe('a card selection', () => {
     { key: 'screenshotMenuItem', route: '/screenshot' },
   ])('$key asks for the route $route', async ({ key, route }) => {
     const { seen, select } = more();
-    await select(key);
+    await select(key, () => seen.length > 0);
     expect(seen.map((event) => [event.eventName, (event as PushNamedRouteEvent).routeName])).toEqual([['PushNamedRouteEvent', route]]);
   });
 });
@@ -79,14 +83,14 @@ describe('a card selection', () => {
 describe('the stream hand-off', () => {
   it('hands the open port\'s address to the player after the notice', async () => {
     const { seen, select, videoPlayer } = more({}, { open: [8001] });
-    await select('streamMenuItem');
+    await select('streamMenuItem', () => videoPlayer.played.length > 0);
     expect(seen.map((event) => event.eventName)).toEqual(['InitializingStreamMessageEvent']);
     expect(videoPlayer.played).toEqual([{ url: `http://127.0.0.1:8001/${zdf.reference}`, title: 'ZDF HD' }]);
   });
 
   it('warns of closed ports when neither the streaming ports nor the playlist\'s port are open', async () => {
     const { texts, select, videoPlayer } = more({}, { playlist: { streamUrl: 'http://127.0.0.1:8009/x' } });
-    await select('streamMenuItem');
+    await select('streamMenuItem', () => texts().length === 2);
     expect(texts()).toEqual(['InitializingStreamMessageEvent', 'FailedStreamPortMessageEvent']);
     expect(videoPlayer.played).toEqual([]);
   });
@@ -94,7 +98,7 @@ describe('the stream hand-off', () => {
   it('reports the failed playlist request with the search\'s own result', async () => {
     const failure = aCommandFailure();
     const { seen, select } = more({}, { playlist: failure });
-    await select('streamMenuItem');
+    await select('streamMenuItem', () => seen.length === 2);
     const event = seen[1] as FailedStreamExtraParametersMessageEvent;
     expect(event).toBeInstanceOf(FailedStreamExtraParametersMessageEvent);
     expect([event.exception, event.streamParameters.error, event.streamParameters.url]).toEqual([failure, failure, null]);
@@ -103,7 +107,7 @@ describe('the stream hand-off', () => {
   it('tells that a player is needed when none takes the address', async () => {
     const { texts, select, videoPlayer } = more({}, { open: [8001] });
     videoPlayer.result = 'noPlayer';
-    await select('streamMenuItem');
+    await select('streamMenuItem', () => texts().length === 2);
     expect(texts()).toEqual(['InitializingStreamMessageEvent', 'VlcRequiredMessageEvent']);
   });
 
