@@ -3,7 +3,6 @@ import { testProfile } from '../../test-support/fixtures/profiles.ts';
 import {
   ArgumentError,
   CommandException,
-  Duration,
   EnigmaType,
   Exception,
   FailedStatusCodeException,
@@ -15,51 +14,15 @@ import {
   ScreenshotType,
   SignalCommand,
   SignalParser,
-  StringResponse,
-  BinaryResponse,
   TimeOutException,
   UnparsedResponse,
   WakeUpCommand,
-  type IBinaryResponse,
-  type IProfile,
-  type IStringResponse,
   type IWebRequester,
 } from 'orvane';
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
 import { EnigmaApi } from './enigma_api.ts';
 import { aBouquet, aService } from '../../test-support/fixtures/bouquet_items.ts';
-
-type Answer = string | Uint8Array | { readonly failure: unknown };
-
-/** Answers every request with the next programmed answer and records the paths it was asked for. */
-class ScriptedRequester implements IWebRequester {
-  readonly paths: string[] = [];
-  private readonly _answers: Answer[];
-
-  constructor(...answers: Answer[]) {
-    this._answers = answers;
-  }
-
-  async getResponseAsync(path: string, _profile: IProfile): Promise<IStringResponse> {
-    const answer = this._next(path);
-    if (typeof answer !== 'string') throw new Error(`bytes programmed for ${path}`);
-    return new StringResponse(Duration.fromMilliseconds(12), answer);
-  }
-
-  async getBinaryResponseAsync(path: string, _profile: IProfile): Promise<IBinaryResponse> {
-    const answer = this._next(path);
-    if (!(answer instanceof Uint8Array)) throw new Error(`text programmed for ${path}`);
-    return new BinaryResponse(answer, Duration.fromMilliseconds(34));
-  }
-
-  private _next(path: string): string | Uint8Array {
-    this.paths.push(path);
-    const answer = this._answers.shift();
-    if (answer === undefined) throw new Error(`no answer programmed for ${path}`);
-    if (typeof answer === 'object' && 'failure' in answer) throw answer.failure;
-    return answer;
-  }
-}
+import { ControlledRequester } from '../../test-support/loopback/controlled_requester.ts';
 
 const profile = testProfile(EnigmaType.Enigma2);
 const service = aService();
@@ -93,27 +56,27 @@ describe('EnigmaApi request operations', () => {
       path: 'web/remotecontrol?command=105',
     },
   ])('$operation sends its path and gives back the unparsed answer with its duration', async ({ run, path }) => {
-    const requester = new ScriptedRequester('<e2simplexmlresult/>');
+    const requester = new ControlledRequester().answerText('<e2simplexmlresult/>', 12);
     const response = await run(requester);
-    expect(requester.paths).toEqual([path]);
+    expect(requester.paths).toEqual([`text ${path}`]);
     expect(response).toBeInstanceOf(UnparsedResponse);
     expect(response.responseDuration.inMilliseconds).toBe(12);
   });
 
   it('reads the bouquets and the entries of one bouquet with new parsers', async () => {
-    const requester = new ScriptedRequester(E2_BOUQUETS, E2_BOUQUETS);
+    const requester = new ControlledRequester().answerText(E2_BOUQUETS).answerText(E2_BOUQUETS);
     const bouquets = await EnigmaApi.getBouquets({ requester, profile });
     const items = await EnigmaApi.getServices({ requester, profile, bouquet });
     expect(bouquets.bouquets.map((b) => b.name)).toEqual(['Favourites (TV)']);
     expect(items.items).toHaveLength(1);
-    expect(requester.paths[1]).toMatch(/^web\/getservices\?sRef=1%3A7%3A1/);
+    expect(requester.paths[1]).toMatch(/^text web\/getservices\?sRef=1%3A7%3A1/);
   });
 
   it('takes a screenshot of the given type', async () => {
     const picture = new Uint8Array([0xff, 0xd8, 0xff]);
-    const requester = new ScriptedRequester(picture);
+    const requester = new ControlledRequester().answerBytes(picture);
     const response = await EnigmaApi.getScreenShotOfCurrentService({ requester, profile, screenshotType: ScreenshotType.Osd });
-    expect(requester.paths[0]).toMatch(/^grab\?format=jpg&o=&filename=\/tmp\/\d+\.jpg$/);
+    expect(requester.paths[0]).toMatch(/^bytes grab\?format=jpg&o=&filename=\/tmp\/\d+\.jpg$/);
     expect(response.content).toEqual(picture);
   });
 });
@@ -123,7 +86,7 @@ describe('EnigmaApi wrap rule', () => {
     { kind: 'a time-out', failure: new TimeOutException('Receive timeout', null, 'web/powerstate?newstate=4', 15000) },
     { kind: 'a refused status', failure: new FailedStatusCodeException('Failed status code 404', null, 404) },
   ])('wraps $kind of the requester with the command that was run', async ({ failure }) => {
-    const error = await failureOf(EnigmaApi.wakeUp({ requester: new ScriptedRequester({ failure }), profile }));
+    const error = await failureOf(EnigmaApi.wakeUp({ requester: new ControlledRequester().fail(failure), profile }));
     expect(error).toBeInstanceOf(EnigmaWebException);
     const wrapped = error as EnigmaWebException;
     expect(wrapped.innerException).toBe(failure);
@@ -132,10 +95,10 @@ describe('EnigmaApi wrap rule', () => {
   });
 
   it('wraps the parser\'s failure and the command frame\'s wrapping of any other exception', async () => {
-    const unreadable = await failureOf(EnigmaApi.getBouquets({ requester: new ScriptedRequester('<e2servicelist>'), profile }));
+    const unreadable = await failureOf(EnigmaApi.getBouquets({ requester: new ControlledRequester().answerText('<e2servicelist>'), profile }));
     expect((unreadable as EnigmaWebException).innerException).toBeInstanceOf(ParsingException);
     const foreign = new Exception('socket closed');
-    const other = await failureOf(EnigmaApi.getBouquets({ requester: new ScriptedRequester({ failure: foreign }), profile }));
+    const other = await failureOf(EnigmaApi.getBouquets({ requester: new ControlledRequester().fail(foreign), profile }));
     const inner = (other as EnigmaWebException).innerException;
     expect(inner).toBeInstanceOf(CommandException);
     expect(inner.message).toBe('Command failed for profile Living room');
@@ -145,33 +108,32 @@ describe('EnigmaApi wrap rule', () => {
 
   it('passes an exception outside the library\'s kinds unwrapped', async () => {
     const foreign = new Exception('not the library\'s');
-    const command = new GetCurrentServiceCommand(new ScriptedRequester(), new GetCurrentServiceParser(), profile);
+    const command = new GetCurrentServiceCommand(new ControlledRequester(), new GetCurrentServiceParser(), profile);
     command.executeAsync = () => Promise.reject(foreign);
     expect(await failureOf(EnigmaApi.getCurrentServiceMonitor({ command }))).toBe(foreign);
   });
 
   it('passes errors unwrapped: a missing profile before any request, a type error of our own as it is', async () => {
-    const requester = new ScriptedRequester();
+    const requester = new ControlledRequester();
     const missing = await failureOf(EnigmaApi.getCurrentService({ requester }));
     expect(missing).toBeInstanceOf(ArgumentError);
     expect((missing as ArgumentError).argumentName).toBe('profile');
     expect(requester.paths).toEqual([]);
     const bug = new TypeError('x is undefined');
-    expect(await failureOf(EnigmaApi.getCurrentService({ requester: new ScriptedRequester({ failure: bug }), profile }))).toBe(bug);
+    expect(await failureOf(EnigmaApi.getCurrentService({ requester: new ControlledRequester().fail(bug), profile }))).toBe(bug);
   });
 });
 
 describe('EnigmaApi monitor operations', () => {
   it('runs the prepared command as built, each time, and names that very command in each failure', async () => {
-    const requester = new ScriptedRequester(
-      { failure: new TimeOutException('Receive timeout', null, 'web/signal', 1000) },
-      { failure: new TimeOutException('Receive timeout', null, 'web/signal', 1000) },
-    );
+    const requester = new ControlledRequester()
+      .fail(new TimeOutException('Receive timeout', null, 'web/signal', 1000))
+      .fail(new TimeOutException('Receive timeout', null, 'web/signal', 1000));
     const command = new SignalCommand(requester, new SignalParser(), profile);
-    const unused = new ScriptedRequester();
+    const unused = new ControlledRequester();
     const first = await failureOf(EnigmaApi.readSignalLevelMonitor({ command, requester: unused, profile: null, parser: null }));
     const second = await failureOf(EnigmaApi.readSignalLevelMonitor({ command }));
-    expect(requester.paths).toEqual(['web/signal', 'web/signal']);
+    expect(requester.paths).toEqual(['text web/signal', 'text web/signal']);
     expect(unused.paths).toEqual([]);
     expect((first as EnigmaWebException).command).toBe(command);
     expect((second as EnigmaWebException).command).toBe(command);

@@ -26,7 +26,7 @@ import { SignalResponse } from '../responses/signal_response.ts';
 import { UnparsedResponse } from '../responses/unparsed_response.ts';
 import { TimeOutException } from '../time_out_exception.ts';
 import type { EnigmaCommand } from './enigma_command.ts';
-import { FakeWebRequester } from './fake_web_requester.ts';
+import { ControlledRequester } from '../../../test-support/loopback/controlled_requester.ts';
 import { GetBouquetItemsCommand } from './get_bouquet_items_command.ts';
 import { GetBouquetsCommand } from './get_bouquets_command.ts';
 import { GetCurrentServiceCommand } from './get_current_service_command.ts';
@@ -42,7 +42,7 @@ const favourites = new BouquetItemBouquet('Favourites', '1:7:1:0:0:0:0:0:0:0:FRO
 const daserste = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
 const text = (file: string) => recordedAnswer(file).responseString;
 
-type Make = (requester: FakeWebRequester, profile: IProfile | null) => EnigmaCommand<IResponse>;
+type Make = (requester: ControlledRequester, profile: IProfile | null) => EnigmaCommand<IResponse>;
 
 interface Row {
   command: string;
@@ -134,7 +134,7 @@ const failureOf = (pending: Promise<unknown>) => pending.then(() => undefined, (
 
 describe.each(rows)('$command', (row) => {
   it.each(generations)('sends one text request of its $generation path and yields the parsed answer', async ({ generation, enigma }) => {
-    const requester = new FakeWebRequester().answerText(row.answers[generation], 23);
+    const requester = new ControlledRequester().answerText(row.answers[generation], 23);
     const profile = testProfile(enigma);
     const response = await row.make(requester, profile).executeAsync();
     expect(requester.paths).toEqual([`text ${row[generation]}`]);
@@ -144,7 +144,7 @@ describe.each(rows)('$command', (row) => {
   });
 
   it('fails without a profile before any request', async () => {
-    const requester = new FakeWebRequester();
+    const requester = new ControlledRequester();
     const failure = await failureOf(row.make(requester, null).executeAsync());
     expect(failure).toBeInstanceOf(ArgumentError);
     expect((failure as ArgumentError).argumentName).toBe('profile');
@@ -155,7 +155,7 @@ describe.each(rows)('$command', (row) => {
     { label: 'a 404', failure: new FailedStatusCodeException('Http status error [404]', null, 404) },
     { label: 'a time-out', failure: new TimeOutException('Receive timed out', null, row.e2, 15000) },
   ])('hands on $label of the requester as it came', async ({ failure }) => {
-    const requester = new FakeWebRequester().fail(failure);
+    const requester = new ControlledRequester().fail(failure);
     expect(await failureOf(row.make(requester, testProfile(EnigmaType.Enigma2)).executeAsync())).toBe(failure);
   });
 });
@@ -163,7 +163,7 @@ describe.each(rows)('$command', (row) => {
 describe('a broken answer', () => {
   const cases = rows.filter((row) => row.parses === true).flatMap((row) => generations.map((g) => ({ ...g, row, command: row.command })));
   it.each(cases)('fails $command on $generation with a ParsingException, not a CommandException', async ({ row, enigma }) => {
-    const requester = new FakeWebRequester().answerText('E: broken\n');
+    const requester = new ControlledRequester().answerText('E: broken\n');
     expect(await failureOf(row.make(requester, testProfile(enigma)).executeAsync())).toBeInstanceOf(ParsingException);
   });
 });
@@ -180,20 +180,20 @@ describe('service references in paths', () => {
       path: "web/zap?sRef=1%3A0%3A1%3A0%3A0%3A0%3A0%3A0%3A0%3A0%3A%2Fmedia%2Fhdd%2FFilm%20%22A%22%20%231%20%26%20b%2Bc%3Dd%3F%C3%A9-_.!~*'().ts",
     },
   ])('ZapCommand sends $enigma the reference encoded as its path asks', async ({ enigma, path }) => {
-    const requester = new FakeWebRequester().answerText('');
+    const requester = new ControlledRequester().answerText('');
     await new ZapCommand(requester, new UnparsedParser<ZapCommand>(), testProfile(enigma), new BouquetItemService('Film', reference)).executeAsync();
     expect(requester.paths).toEqual([`text ${path}`]);
   });
 
   it('sends a bouquet reference with spaces and quotes to Enigma1 unchanged', async () => {
-    const requester = new FakeWebRequester().answerText('');
+    const requester = new ControlledRequester().answerText('');
     const bouquet = new BouquetItemBouquet('Kids', '4097:7:0:1:0:0:0:0:0:0:/var/tuxbox/config/enigma/user "kids".tv');
     await new GetBouquetItemsCommand(requester, new GetBouquetItemsParser(), testProfile(EnigmaType.Enigma1), bouquet).executeAsync();
     expect(requester.paths).toEqual(['text cgi-bin/getServices?ref=4097:7:0:1:0:0:0:0:0:0:/var/tuxbox/config/enigma/user "kids".tv']);
   });
 
   it('sends the Right key as 106, and a profile without a generation the Enigma2 path', async () => {
-    const requester = new FakeWebRequester().answerText('').answerText('');
+    const requester = new ControlledRequester().answerText('').answerText('');
     await new RemoteControlCommand(requester, new UnparsedParser<RemoteControlCommand>(), testProfile(EnigmaType.Enigma1), RemoteControlCode.Right).executeAsync();
     await new RemoteControlCommand(requester, new UnparsedParser<RemoteControlCommand>(), testProfile(null), RemoteControlCode.Right).executeAsync();
     expect(requester.paths).toEqual(['text cgi-bin/rc?106', 'text web/remotecontrol?command=106']);
@@ -204,15 +204,15 @@ describe('missing arguments', () => {
   const profile = testProfile(EnigmaType.Enigma2);
   const noReference = new BouquetItemService('Current', null);
   it.each([
-    { label: 'a stream playlist without a service', make: (r: FakeWebRequester) => new GetStreamParametersCommand(r, new GetStreamParametersParser(), profile, null), name: 'service' },
-    { label: 'a stream playlist without anything', make: (r: FakeWebRequester) => new GetStreamParametersCommand(r, null, null, null), name: 'profile' },
-    { label: 'a stream playlist of a service without a reference', make: (r: FakeWebRequester) => new GetStreamParametersCommand(r, new GetStreamParametersParser(), profile, noReference), name: 'reference' },
-    { label: 'bouquet items without a bouquet', make: (r: FakeWebRequester) => new GetBouquetItemsCommand(r, new GetBouquetItemsParser(), profile, undefined), name: 'bouquet' },
-    { label: 'a zap without a service', make: (r: FakeWebRequester) => new ZapCommand(r, new UnparsedParser<ZapCommand>(), profile, null), name: 'service' },
-    { label: 'a key without a code', make: (r: FakeWebRequester) => new RemoteControlCommand(r, new UnparsedParser<RemoteControlCommand>(), profile, null), name: 'code' },
-    { label: 'a command without a parser', make: (r: FakeWebRequester) => new SignalCommand(r, null, profile), name: 'parser' },
+    { label: 'a stream playlist without a service', make: (r: ControlledRequester) => new GetStreamParametersCommand(r, new GetStreamParametersParser(), profile, null), name: 'service' },
+    { label: 'a stream playlist without anything', make: (r: ControlledRequester) => new GetStreamParametersCommand(r, null, null, null), name: 'profile' },
+    { label: 'a stream playlist of a service without a reference', make: (r: ControlledRequester) => new GetStreamParametersCommand(r, new GetStreamParametersParser(), profile, noReference), name: 'reference' },
+    { label: 'bouquet items without a bouquet', make: (r: ControlledRequester) => new GetBouquetItemsCommand(r, new GetBouquetItemsParser(), profile, undefined), name: 'bouquet' },
+    { label: 'a zap without a service', make: (r: ControlledRequester) => new ZapCommand(r, new UnparsedParser<ZapCommand>(), profile, null), name: 'service' },
+    { label: 'a key without a code', make: (r: ControlledRequester) => new RemoteControlCommand(r, new UnparsedParser<RemoteControlCommand>(), profile, null), name: 'code' },
+    { label: 'a command without a parser', make: (r: ControlledRequester) => new SignalCommand(r, null, profile), name: 'parser' },
   ])('fail $label with the argument error for "$name", sending nothing', async ({ make, name }) => {
-    const requester = new FakeWebRequester().answerText('');
+    const requester = new ControlledRequester().answerText('');
     const failure = await failureOf(make(requester).executeAsync());
     expect(failure).toBeInstanceOf(ArgumentError);
     expect((failure as ArgumentError).message).toBe(`Invalid argument (${name}): Must not be null`);

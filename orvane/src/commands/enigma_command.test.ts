@@ -10,7 +10,7 @@ import type { SignalResponse } from '../responses/signal_response.ts';
 import type { StringResponse } from '../responses/string_response.ts';
 import { TimeOutException } from '../time_out_exception.ts';
 import { CommandException } from './command_exception.ts';
-import { FakeWebRequester } from './fake_web_requester.ts';
+import { ControlledRequester } from '../../../test-support/loopback/controlled_requester.ts';
 import { testProfile } from '../../../test-support/fixtures/profiles.ts';
 import { SignalCommand } from './signal_command.ts';
 
@@ -44,7 +44,7 @@ describe('EnigmaCommand.executeGenericAsync', () => {
     { given: ['profile'], name: 'url' },
     { given: ['profile', 'url'], name: 'parser' },
   ])('fails with the argument error for $name and sends nothing', async ({ given, name }) => {
-    const requester = new FakeWebRequester().answerText(signalAnswer);
+    const requester = new ControlledRequester().answerText(signalAnswer);
     const command = new SignalCommand(requester, parser, profile);
     const failure = await failureOf(command.executeGenericAsync(
       given.includes('profile') ? profile : null,
@@ -61,14 +61,14 @@ describe('EnigmaCommand.executeGenericAsync', () => {
     { label: "the parser's ParsingException", timeOut: null, own: new ParsingException('Failed to parse E2 signal!\n<e2snr/>') },
     { label: 'an error of the request', timeOut: new TypeError('bug'), own: null },
   ])('passes $label unchanged', async ({ timeOut, own }) => {
-    const requester = timeOut === null ? new FakeWebRequester().answerText('<e2snr/>') : new FakeWebRequester().fail(timeOut);
+    const requester = timeOut === null ? new ControlledRequester().answerText('<e2snr/>') : new ControlledRequester().fail(timeOut);
     const used = own === null ? parser : new FailingParser(own);
     expect(await failureOf(new SignalCommand(requester, used, profile).executeAsync())).toBe(timeOut ?? own);
   });
 
   it.each([
-    { label: 'raised while parsing', parser: new FailingParser(new FormatException('Invalid radix-10 number', '85%')), requester: new FakeWebRequester().answerText('') },
-    { label: 'of the request', parser, requester: new FakeWebRequester().fail(new Exception('socket gone')) },
+    { label: 'raised while parsing', parser: new FailingParser(new FormatException('Invalid radix-10 number', '85%')), requester: new ControlledRequester().answerText('') },
+    { label: 'of the request', parser, requester: new ControlledRequester().fail(new Exception('socket gone')) },
   ])('wraps another exception $label, naming the profile and nothing after it', async ({ parser: used, requester }) => {
     const failure = await failureOf(new SignalCommand(requester, used, profile).executeAsync());
     expect(failure).toBeInstanceOf(CommandException);
@@ -78,12 +78,12 @@ describe('EnigmaCommand.executeGenericAsync', () => {
 
   it('passes an error raised while parsing unchanged', async () => {
     const bug = new RangeError('index');
-    const failure = await failureOf(new SignalCommand(new FakeWebRequester().answerText(''), new FailingParser(bug), profile).executeAsync());
+    const failure = await failureOf(new SignalCommand(new ControlledRequester().answerText(''), new FailingParser(bug), profile).executeAsync());
     expect(failure).toBe(bug);
   });
 
   it('runs the same command again with a request of its own and an independent response', async () => {
-    const requester = new FakeWebRequester().answerText(signalAnswer, 3).answerText(signalAnswer, 4);
+    const requester = new ControlledRequester().answerText(signalAnswer, 3).answerText(signalAnswer, 4);
     const command = new SignalCommand(requester, parser, profile);
     const first = await command.executeAsync();
     const second = await command.executeAsync();

@@ -7,7 +7,7 @@ import { ScreenshotResponse } from '../responses/screenshot_response.ts';
 import { TimeOutException } from '../time_out_exception.ts';
 import { XmlParserException } from '../xml/xml_parser_exception.ts';
 import { CommandException } from './command_exception.ts';
-import { FakeWebRequester } from './fake_web_requester.ts';
+import { ControlledRequester } from '../../../test-support/loopback/controlled_requester.ts';
 import { testProfile } from '../../../test-support/fixtures/profiles.ts';
 import { ScreenshotCommand } from './screenshot_command.ts';
 
@@ -31,7 +31,7 @@ describe('ScreenshotCommand', () => {
     { type: ScreenshotType.Picture, path: `grab?format=jpg&v=&filename=/tmp/${NOW}.jpg` },
     { type: ScreenshotType.Osd, path: `grab?format=jpg&o=&filename=/tmp/${NOW}.jpg` },
   ])('takes $type from Enigma2 with one byte request, the bytes intact', async ({ type, path }) => {
-    const requester = new FakeWebRequester().answerBytes(jpeg, 31);
+    const requester = new ControlledRequester().answerBytes(jpeg, 31);
     const profile = testProfile(EnigmaType.Enigma2);
     const response = await new ScreenshotCommand(requester, profile, type).executeAsync();
     expect(requester.paths).toEqual([`bytes ${path}`]);
@@ -47,7 +47,7 @@ describe('ScreenshotCommand', () => {
     { type: ScreenshotType.Picture, capture: 'body?mode=controlScreenShot', file: 'root/tmp/screenshot.bmp', picture: bitmap },
     { type: ScreenshotType.Osd, capture: 'body?mode=controlFBShot', file: 'root/tmp/osdshot.png', picture: png },
   ])('takes $type from Enigma1: capture, then the file as text and as bytes', async ({ type, capture, file, picture }) => {
-    const requester = new FakeWebRequester().answerText('<html>ok</html>', 40).answerText('BM\u0000garbled', 50).answerBytes(picture, 60);
+    const requester = new ControlledRequester().answerText('<html>ok</html>', 40).answerText('BM\u0000garbled', 50).answerBytes(picture, 60);
     const response = await new ScreenshotCommand(requester, testProfile(EnigmaType.Enigma1), type).executeAsync();
     expect(requester.paths).toEqual([`text ${capture}`, `text ${file}`, `bytes ${file}`]);
     expect(response.content).toBe(picture);
@@ -59,7 +59,7 @@ describe('ScreenshotCommand', () => {
     { label: 'a time-out', failure: new TimeOutException('Receive timed out', null, 'body?mode=controlFBShot', 15000) },
     { label: 'an error', failure: new TypeError('bug') },
   ])('hands on $label of the first Enigma1 request unchanged and fetches no file', async ({ failure }) => {
-    const requester = new FakeWebRequester().fail(failure).answerText('').answerBytes(png);
+    const requester = new ControlledRequester().fail(failure).answerText('').answerBytes(png);
     expect(await failureOf(new ScreenshotCommand(requester, testProfile(EnigmaType.Enigma1), ScreenshotType.Osd).executeAsync())).toBe(failure);
     expect(requester.paths).toEqual(['text body?mode=controlFBShot']);
   });
@@ -68,14 +68,14 @@ describe('ScreenshotCommand', () => {
     { failure: new XmlParserException('unclosed tag'), text: 'XmlParserException: unclosed tag' },
     { failure: new Exception('socket gone'), text: "Instance of 'Exception'" }, // our kinds have no text form of their own
   ])('wraps $text by its text alone, without an inner exception', async ({ failure, text }) => {
-    const requester = new FakeWebRequester().fail(failure);
+    const requester = new ControlledRequester().fail(failure);
     const outcome = await failureOf(new ScreenshotCommand(requester, testProfile(EnigmaType.Enigma2), ScreenshotType.All).executeAsync());
     expect(outcome).toBeInstanceOf(CommandException);
     expect(outcome).toMatchObject({ message: `Command failed for profile Living room\n${text}`, innerException: null });
   });
 
   it.each([null, undefined])('fails without a type (%s) before any request', async (type) => {
-    const requester = new FakeWebRequester().answerBytes(jpeg);
+    const requester = new ControlledRequester().answerBytes(jpeg);
     const failure = await failureOf(new ScreenshotCommand(requester, testProfile(EnigmaType.Enigma2, 'Bedroom'), type).executeAsync());
     expect(failure).toBeInstanceOf(CommandException);
     expect(failure).toMatchObject({ message: 'Command failed for profile Bedroom\nException: Screenshot type not supported.', innerException: null });
@@ -83,14 +83,14 @@ describe('ScreenshotCommand', () => {
   });
 
   it('fails without a profile with the argument error, before any request', async () => {
-    const requester = new FakeWebRequester().answerBytes(jpeg);
+    const requester = new ControlledRequester().answerBytes(jpeg);
     const failure = await failureOf(new ScreenshotCommand(requester, null, ScreenshotType.All).executeAsync());
     expect(failure).toBeInstanceOf(ArgumentError);
     expect(requester.sent).toEqual([]);
   });
 
   it('names each Enigma2 capture after the current milliseconds', async () => {
-    const requester = new FakeWebRequester().answerBytes(jpeg).answerBytes(jpeg);
+    const requester = new ControlledRequester().answerBytes(jpeg).answerBytes(jpeg);
     const command = new ScreenshotCommand(requester, testProfile(EnigmaType.Enigma2), ScreenshotType.All);
     await command.executeAsync();
     vi.setSystemTime(NOW + 1001);

@@ -73,13 +73,13 @@ const ROWS: Row[] = [
 describe('EnigmaCommandMiddleware', () => {
   it.each(ROWS)('passes the $name event on before its request, then dispatches its success', async (row) => {
     const sentWhenPassed: number[] = [];
-    const probe: Middleware<AppState> = { call: (_store, event, next) => { sentWhenPassed.push(requester.pending.length); next(event); } };
+    const probe: Middleware<AppState> = { call: (_store, event, next) => { sentWhenPassed.push(requester.sent.length); next(event); } };
     const { requester, store, seen, reached } = commandStore([probe]);
     const event = row.event();
     store.dispatch(event);
     expect(seen).toEqual([event]);
     expect(sentWhenPassed).toEqual([0]);
-    expect(requester.pending).toHaveLength(1);
+    expect(requester.sent).toHaveLength(1);
     expect(requester.request(0).profile).toBe(row.requestedFor);
     requester.request(0).answer(row.answer, 42);
     const success = await reached(row.success);
@@ -117,7 +117,7 @@ describe('EnigmaCommandMiddleware', () => {
     expect(items.bouquet).toBe(bouquet);
     expect(items.bouquetItems.map((item) => item.name)).toEqual(['--- Nachrichten ---', 'Das Erste HD', 'ZDF HD', 'RTL HD', 'News Stream']);
     expect(current.response.service.name).toBe('Das Erste HD');
-    expect(requester.paths[0]).toBe('web/getservices');
+    expect(requester.paths[0]).toBe('text web/getservices');
   });
 
   it('passes any other event on and is done with it at once', async () => {
@@ -129,7 +129,7 @@ describe('EnigmaCommandMiddleware', () => {
     const event = new Unrelated();
     await new EnigmaCommandMiddleware(requester).call({ state: AppState.inital(), dispatch: () => undefined }, event, (e) => passed.push(e));
     expect(passed).toEqual([event]);
-    expect(requester.pending).toEqual([]);
+    expect(requester.sent).toEqual([]);
   });
 
 });

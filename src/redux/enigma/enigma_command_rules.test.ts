@@ -47,14 +47,14 @@ describe('EnigmaCommandMiddleware bouquet items from the cache', () => {
     expect(success.bouquetItems).toBe(store.getState().bouquetItemsState.cachedBouquetItems.itemsOf(bouquet));
     expect(success.bouquet).toBe(event.bouquet);
     expect(success.responseDuration.inMicroseconds).toBe(0);
-    expect(requester.pending).toEqual([]);
+    expect(requester.sent).toEqual([]);
   });
 
   it('does not remember a miss while its request runs: a second event sends a second request', () => {
     const { requester, store } = commandStore();
     store.dispatch(new GetBouquetItemsEvent({ profile: other, bouquet }));
     store.dispatch(new GetBouquetItemsEvent({ profile: other, bouquet }));
-    expect(requester.pending).toHaveLength(2);
+    expect(requester.sent).toHaveLength(2);
   });
 });
 
@@ -92,7 +92,7 @@ describe('EnigmaCommandMiddleware remote keys', () => {
     log.stop();
     expect(texts()).toEqual(['SendRemoteControlCodeEvent', 'SendRemoteControlCodeSuccessEvent', 'GetCurrentServiceEvent']);
     expect(asked.profile).toBe(selected);
-    expect(requester.paths).toEqual(['web/remotecontrol?command=105', 'web/getcurrent']);
+    expect(requester.paths).toEqual(['text web/remotecontrol?command=105', 'text web/getcurrent']);
     expect(requester.request(1).profile).toBe(selected);
     expect(log.lines).toEqual(['FINE Dispatching GetCurrentServiceEvent from EnigmaCommandMiddleware as response to SendRemoteControlCodeSuccessEvent']);
     requester.request(1).answer(answerText('e2/getcurrent.xml'));
@@ -106,7 +106,7 @@ describe('EnigmaCommandMiddleware remote keys', () => {
     await reached(SendRemoteControlCodeErrorEvent);
     await flushSteps();
     expect(texts()).toEqual(['SendRemoteControlCodeEvent', 'SendRemoteControlCodeErrorEvent']);
-    expect(requester.pending).toHaveLength(1);
+    expect(requester.sent).toHaveLength(1);
   });
 });
 
@@ -144,6 +144,6 @@ describe('EnigmaCommandMiddleware concurrency and faults', () => {
     expect(reported).toHaveLength(1);
     expect(reported[0]).toBeInstanceOf(ArgumentError);
     expect(texts()).toEqual(['GetBouquetsEvent']);
-    expect(requester.pending).toEqual([]);
+    expect(requester.sent).toEqual([]);
   });
 });
