@@ -73,7 +73,7 @@ describe('receiver roads through the store', () => {
   async function connect(): Promise<GetBouquetItemsSuccessEvent> {
     road.store.dispatch(new WakeUpEvent(profileFor(receiver)));
     const loaded = await road.reached(GetBouquetItemsSuccessEvent);
-    road.seen.length = 0;
+    road.forget();
     receiver.requests.length = 0;
     return loaded;
   }

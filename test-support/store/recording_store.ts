@@ -4,30 +4,54 @@ import type { AppEvent } from '../../src/redux/app/app_event.ts';
 import { createAppStore, type AppStore } from '../../src/redux/app/app_store.ts';
 import type { Middleware } from '../../src/redux/app/middleware.ts';
 
-/** A real store over `appReducer` that records, in order, every event the reducers see. */
-export interface RecordingStore {
-  readonly store: AppStore<AppState>;
-  readonly seen: AppEvent[];
-  /** The seen events in their short text form, for sequence assertions. */
+/** A real store that records, in order, every event its reducer sees. */
+export interface RecordingStore<S = AppState> {
+  readonly store: AppStore<S>;
+  readonly seen: readonly AppEvent[];
+  /** The seen events' names. */
+  names(): string[];
+  /** The seen events in their text form, taken as the reducer saw each, for sequence assertions. */
   texts(): string[];
+  /** Forgets what was seen so far: the records start afresh. */
+  forget(): void;
   /** Resolves with the first seen event, past or future, that the test takes. */
   reached<E extends AppEvent>(type: abstract new (...args: never[]) => E, test?: (event: E) => boolean): Promise<E>;
 }
 
-export function recordingStore(middleware: readonly Middleware<AppState>[], initialState = AppState.inital()): RecordingStore {
+/** A store over a state other than the app's, or one whose events read otherwise than `eventText`. */
+export interface Recording<S> {
+  readonly reducer: (state: S, event: AppEvent) => S;
+  /** Called as the reducer sees the event, so a text may tell what else held at that moment. */
+  readonly text?: (event: AppEvent) => string;
+}
+
+/** Over `appReducer` and the app's initial state unless told otherwise. */
+export function recordingStore(middleware?: readonly Middleware<AppState>[], initialState?: AppState, recording?: Partial<Recording<AppState>>): RecordingStore;
+export function recordingStore<S>(middleware: readonly Middleware<S>[], initialState: S, recording: Recording<S>): RecordingStore<S>;
+export function recordingStore<S>(
+  middleware: readonly Middleware<S>[] = [],
+  initialState: S = AppState.inital() as S,
+  { reducer = appReducer as unknown as Recording<S>['reducer'], text = eventText }: Partial<Recording<S>> = {},
+): RecordingStore<S> {
   const seen: AppEvent[] = [];
+  const texts: string[] = [];
   const waiting = new Set<(event: AppEvent) => boolean>();
-  const reducer = (state: AppState, event: AppEvent) => {
-    const next = appReducer(state, event);
+  const recorded = (state: S, event: AppEvent) => {
+    const next = reducer(state, event);
     seen.push(event);
+    texts.push(text(event));
     for (const waiter of [...waiting]) if (waiter(event)) waiting.delete(waiter);
     return next;
   };
-  const store = createAppStore(reducer, initialState, middleware);
   return {
-    store,
+    store: createAppStore(recorded, initialState, middleware),
     seen,
-    texts: () => seen.map(eventText),
+    names: () => seen.map((event) => event.eventName),
+    texts: () => [...texts],
+    forget: () => {
+      seen.length = 0;
+      texts.length = 0;
+    },
     reached<E extends AppEvent>(type: abstract new (...args: never[]) => E, test: (event: E) => boolean = () => true): Promise<E> {
       const takes = (event: AppEvent): event is E => event instanceof type && test(event);
       const past = seen.find(takes);

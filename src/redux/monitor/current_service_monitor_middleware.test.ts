@@ -12,7 +12,7 @@ import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
-import { eventRoad } from '../../../test-support/store/reducer_events.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { rootLogger } from '../../root_logger.ts';
 import { ConnectionStateMiddleware } from './connection_state_middleware.ts';
 import { ConnectionStatusChangedEvent } from './connection_state_events.ts';
@@ -30,8 +30,8 @@ function monitorOn(state: AppState) {
   const transport = new ControlledTransport();
   const requester = new WebRequester(rootLogger, { connectTimeOut: 15000, receiveTimeOut: 15000, transportFactory: transport.factory });
   const monitor = new CurrentServiceMonitorMiddleware(requester);
-  const recorded = eventRoad(state, [new ConnectionStateMiddleware(), monitor]);
-  const count = (type: abstract new (...args: never[]) => AppEvent) => recorded.events.filter((e) => e instanceof type).length;
+  const recorded = recordingStore([new ConnectionStateMiddleware(), monitor], state);
+  const count = (type: abstract new (...args: never[]) => AppEvent) => recorded.seen.filter((e) => e instanceof type).length;
   return { ...recorded, transport, monitor, count };
 }
 
@@ -112,12 +112,12 @@ describe('CurrentServiceMonitorMiddleware: answers and failures', () => {
   });
 
   it('ends a failed request in its error event with the selected profile, disconnects and stops', async () => {
-    const { store, transport, events } = monitorOn(stateWith({ tabPagesActive: true }));
+    const { store, transport, seen } = monitorOn(stateWith({ tabPagesActive: true }));
     store.dispatch(new TabPagesActiveChangedEvent(true));
     await settle(() => transport.attempts.length === 1, 'the first request');
     transport.attempts[0]?.refuse();
     await flushSteps();
-    const failure = events.find((e) => e instanceof GetCurrentServiceErrorEvent);
+    const failure = seen.find((e) => e instanceof GetCurrentServiceErrorEvent);
     expect(failure?.profile).toBe(profile);
     expect(failure?.error.innerException.message).toMatch(/^SocketException: Connection refused/);
     expect(store.getState().connectionState).toBe(ConnectionStatusEnum.disconnected);
@@ -150,7 +150,7 @@ describe('CurrentServiceMonitorMiddleware: when it runs', () => {
   ])('$event.eventName with $tabs while $connection.name: $status.name', async ({ tabs, connection, event, status, line }) => {
     const transport = new ControlledTransport();
     const requester = new WebRequester(rootLogger, { transportFactory: transport.factory });
-    const { store, names } = eventRoad(stateWith(tabs, connection), [new CurrentServiceMonitorMiddleware(requester)]);
+    const { store, names } = recordingStore([new CurrentServiceMonitorMiddleware(requester)], stateWith(tabs, connection));
     store.dispatch(event);
     await flushSteps();
     expect(names()).toEqual(status === undefined ? [event.eventName] : [event.eventName, 'ChangeCurrentServiceMonitorStatusEvent']);

@@ -16,7 +16,7 @@ import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
-import { eventRoad } from '../../../test-support/store/reducer_events.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { ConnectionStateMiddleware } from './connection_state_middleware.ts';
 import { ConnectionStatusChangedEvent } from './connection_state_events.ts';
 import { ChangeSignalMonitorStatusEvent } from './signal_monitor_events.ts';
@@ -33,9 +33,9 @@ function monitorOn(state: AppState) {
   const transport = new ControlledTransport();
   const lock = new FakeScreenOnLock();
   const monitor = new SignalMonitorMiddleware({ screenOnLock: lock, transportFactory: transport.factory });
-  const recorded = eventRoad(state, [new ConnectionStateMiddleware(), monitor]);
+  const recorded = recordingStore([new ConnectionStateMiddleware(), monitor], state);
   const statuses = () =>
-    recorded.events.filter((e) => e instanceof ChangeSignalMonitorStatusEvent).map((e) => (e as ChangeSignalMonitorStatusEvent).status);
+    recorded.seen.filter((e) => e instanceof ChangeSignalMonitorStatusEvent).map((e) => (e as ChangeSignalMonitorStatusEvent).status);
   const readings = () => recorded.store.getState().signalMonitorState.responses;
   return { ...recorded, transport, lock, monitor, statuses, readings };
 }
@@ -99,17 +99,17 @@ describe('SignalMonitorMiddleware: the loop', () => {
   });
 
   it('fails after the three attempts of a silent receiver, disconnects and switches the lock off', async () => {
-    const { store, transport, lock, events, monitor } = monitorOn(connected());
+    const { store, transport, lock, seen, monitor } = monitorOn(connected());
     transport.silent = true;
     store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Signal));
     await settle(() => transport.attempts.length === 1, 'the first attempt');
     await vi.advanceTimersByTimeAsync(1000 + 2000);
     expect(transport.attempts).toHaveLength(3);
-    expect(events.some((e) => e instanceof GetSignalLevelErrorEvent)).toBe(false);
+    expect(seen.some((e) => e instanceof GetSignalLevelErrorEvent)).toBe(false);
     await vi.advanceTimersByTimeAsync(3000);
     await flushSteps();
     expect(transport.attempts.map(({ attempt }) => attempt.receiveTimeoutMs)).toEqual([1000, 2000, 3000]);
-    const failure = events.find((e) => e instanceof GetSignalLevelErrorEvent);
+    const failure = seen.find((e) => e instanceof GetSignalLevelErrorEvent);
     expect(failure?.profile).toBe(profile);
     expect(failure?.error).toBeInstanceOf(EnigmaWebException);
     expect(failure?.error.innerException).toBeInstanceOf(TimeOutException);
@@ -143,10 +143,10 @@ describe('SignalMonitorMiddleware: the loop', () => {
     const reported: unknown[] = [];
     const restore = setUncaughtErrorHandler((e) => reported.push(e));
     try {
-      const { store, events } = monitorOn(connected({}, null));
+      const { store, seen } = monitorOn(connected({}, null));
       store.dispatch(new ActiveTabChangedEvent(TabPagesEnum.Signal));
       await settle(() => reported.length === 1, 'the reported failure');
-      expect(events.some((e) => e instanceof GetSignalLevelErrorEvent || e instanceof GetSignalLevelSuccessEvent)).toBe(false);
+      expect(seen.some((e) => e instanceof GetSignalLevelErrorEvent || e instanceof GetSignalLevelSuccessEvent)).toBe(false);
     } finally {
       restore();
     }
@@ -176,7 +176,7 @@ describe('SignalMonitorMiddleware: when it runs', () => {
   ])('$event.eventName with $tabs: $status.name', async ({ tabs, event, status, line }) => {
     const transport = new ControlledTransport();
     const monitor = new SignalMonitorMiddleware({ screenOnLock: new FakeScreenOnLock(), transportFactory: transport.factory });
-    const { store, names } = eventRoad(connected(tabs), [monitor]);
+    const { store, names } = recordingStore([monitor], connected(tabs));
     store.dispatch(event);
     await flushSteps();
     // The causing event reaches the reducers before the status it caused.

@@ -8,7 +8,7 @@ import { SimulatedReceiver } from '../../../test-support/receiver/simulated_rece
 import { ConnectionStatusEnum, MonitorStatus, TabPagesEnum } from '../../model/enums.ts';
 import { FakeScreenOnLock } from '../../platform/screen_on_lock/fake_screen_on_lock.ts';
 import { ActiveTabChangedEvent } from '../tabs/tab_events.ts';
-import { eventRoad } from '../../../test-support/store/reducer_events.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { TtsMiddleware } from '../tts/tts_middleware.ts';
 import { ConnectionStateMiddleware } from './connection_state_middleware.ts';
 import { SignalMonitorMiddleware } from './signal_monitor_middleware.ts';
@@ -26,7 +26,7 @@ describe('SignalMonitorMiddleware against a receiver on loopback', () => {
     const state = anAppState({ profile, tabs: { tabPagesActive: true } });
     const lock = new FakeScreenOnLock();
     const monitor = new SignalMonitorMiddleware({ screenOnLock: lock, transportFactory: nodeTransportFactory() });
-    const { store } = eventRoad(state, [new ConnectionStateMiddleware(), monitor, new TtsMiddleware()]);
+    const { store } = recordingStore([new ConnectionStateMiddleware(), monitor, new TtsMiddleware()], state);
     const readings = () => store.getState().signalMonitorState.responses;
     const filled = new Promise<void>((resolve) => {
       const stop = store.subscribe(() => {

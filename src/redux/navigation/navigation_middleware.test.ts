@@ -23,8 +23,8 @@ function setUp() {
   const key = new NavigatorKey();
   key.current = navigator;
   const recording = recordingStore([new ConnectionStateMiddleware(), new NavigationMiddleware(), new RoutingMiddleware<AppState>(key)]);
-  const names = () => navigator.routes.map((route) => route.name);
-  return { ...recording, navigator, observer, key, names };
+  const routes = () => navigator.routes.map((route) => route.name);
+  return { ...recording, navigator, observer, key, routes };
 }
 
 describe('NavigationMiddleware with the routing middleware', () => {
@@ -35,30 +35,30 @@ describe('NavigationMiddleware with the routing middleware', () => {
     { status: ConnectionStatusEnum.disconnecting, derived: [], routes: ['/'] },
     { status: ConnectionStatusEnum.error, derived: [], routes: ['/'] },
   ])('$status: the reducers see $derived before the status', ({ status, derived, routes }) => {
-    const { store, texts, names } = setUp();
+    const { store, texts, routes: routeNames } = setUp();
     store.dispatch(new ConnectionStatusChangedEvent(status));
     expect(texts()).toEqual([...derived, `ConnectionStatusChangedEvent(${status})`]);
-    expect(names()).toEqual(routes);
+    expect(routeNames()).toEqual(routes);
   });
 
   it('pushes "/tabs" at every connected, without looking at the current route', () => {
-    const { store, names } = setUp();
+    const { store, routes } = setUp();
     store.dispatch(new WakeUpSuccessEvent(Duration.zero));
     store.dispatch(new WakeUpSuccessEvent(Duration.zero));
-    expect(names()).toEqual(['/', '/tabs', '/tabs']);
+    expect(routes()).toEqual(['/', '/tabs', '/tabs']);
   });
 
   it('pops back home on a failure, telling the home screen before the status reaches the reducers', () => {
-    const { store, navigator, observer, names, seen } = setUp();
+    const { store, navigator, observer, routes, seen, names } = setUp();
     store.dispatch(new WakeUpSuccessEvent(Duration.zero));
     navigator.pushNamed('/chart');
     const heard: string[] = [];
     observer.subscribe({ didPopNext: () => heard.push(`home uncovered after ${seen.at(-1)?.eventName}`) }, navigator.routes[0]!);
     store.dispatch(new GetSignalLevelErrorEvent(aCommandFailure(), aProfile()));
-    expect(names()).toEqual(['/']);
+    expect(routes()).toEqual(['/']);
     // the request is carried out before it reaches the reducers, and the status after it
     expect(heard).toEqual(['home uncovered after ResetStateEvent']);
-    expect(seen.slice(-4).map((e) => e.eventName)).toEqual([
+    expect(names().slice(-4)).toEqual([
       'ResetStateEvent', 'PopUntilRouteEvent', 'ConnectionStatusChangedEvent', 'GetSignalLevelErrorEvent',
     ]);
   });
@@ -76,13 +76,13 @@ describe('RoutingMiddleware', () => {
   });
 
   it('changes nothing before a navigator is registered, and acts on the one registered later', () => {
-    const { store, key, navigator, names, texts } = setUp();
+    const { store, key, navigator, routes, texts } = setUp();
     key.current = undefined;
     store.dispatch(new PushNamedRouteEvent('/tabs'));
-    expect(names()).toEqual(['/']);
+    expect(routes()).toEqual(['/']);
     key.current = navigator;
     store.dispatch(new PushNamedRouteEvent('/tabs'));
-    expect(names()).toEqual(['/', '/tabs']);
+    expect(routes()).toEqual(['/', '/tabs']);
     expect(texts()).toEqual(['PushNamedRouteEvent(/tabs)', 'PushNamedRouteEvent(/tabs)']);
   });
 });

@@ -5,10 +5,10 @@ import { FakePreferencesStore } from '../../platform/preferences/fake_preference
 import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store.ts';
 import { passwordEntryName, PreferenceManager, PROFILES_KEY } from '../../utils/preference_manager.ts';
 import type { AppEvent } from '../app/app_event.ts';
-import { createAppStore } from '../app/app_store.ts';
 import type { Middleware } from '../app/middleware.ts';
 import { setUncaughtErrorHandler } from '../app/uncaught_error_handler.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import { ProfilesMiddleware, type WithProfilesState } from './profiles_middleware.ts';
@@ -39,24 +39,21 @@ function describeEvent(event: AppEvent): string {
 describe('ProfilesMiddleware', () => {
   let preferences: FakePreferencesStore;
   let secure: FakeSecureStore;
-  let seen: string[];
   let log: ReturnType<typeof captureLog>;
   let reported: unknown[];
   let cleanups: Array<() => void>;
 
   function makeStore(extra: Middleware<WithProfilesState>[] = []) {
-    const reducer = (state: WithProfilesState, event: AppEvent): WithProfilesState => {
-      seen.push(describeEvent(event));
-      return { profilesState: profilesReducer(state.profilesState, event) };
-    };
     const manager = new PreferenceManager(preferences, secure);
-    return createAppStore(reducer, { profilesState: ProfilesState.initial() }, [new ProfilesMiddleware(manager), ...extra]);
+    return recordingStore([new ProfilesMiddleware(manager), ...extra], { profilesState: ProfilesState.initial() }, {
+      reducer: (state, event) => ({ profilesState: profilesReducer(state.profilesState, event) }),
+      text: describeEvent,
+    });
   }
 
   beforeEach(() => {
     preferences = new FakePreferencesStore();
     secure = new FakeSecureStore();
-    seen = [];
     reported = [];
     log = captureLog();
     cleanups = [() => log.stop(), setUncaughtErrorHandler((e) => reported.push(e))];
@@ -68,11 +65,11 @@ describe('ProfilesMiddleware', () => {
 
   it('selects the only stored profile before the list reaches the slice, and passes the load event on last', async () => {
     await new PreferenceManager(preferences, secure).saveProfiles([profile()]);
-    const store = makeStore();
+    const { store, texts } = makeStore();
     store.dispatch(new LoadProfilesEvent());
-    expect(seen).toEqual(['ProfilesStatusChangedEvent(loading)']);
-    await settle(() => seen.includes('LoadProfilesEvent'), 'the load');
-    expect(seen).toEqual([
+    expect(texts()).toEqual(['ProfilesStatusChangedEvent(loading)']);
+    await settle(() => texts().includes('LoadProfilesEvent'), 'the load');
+    expect(texts()).toEqual([
       'ProfilesStatusChangedEvent(loading)',
       'ProfilesStatusChangedEvent(success)',
       'ProfileSelectedEvent(Living room)',
@@ -96,10 +93,10 @@ describe('ProfilesMiddleware', () => {
     { case: 'two profiles', stored: JSON.stringify([profile().toJson(), profile({ id: '2' }).toJson()]), count: 2 },
   ])('selects nothing for $case', async ({ stored, count }) => {
     if (stored !== undefined) preferences.entries.set(PROFILES_KEY, stored);
-    const store = makeStore();
+    const { store, texts } = makeStore();
     store.dispatch(new LoadProfilesEvent());
-    await settle(() => seen.includes('LoadProfilesEvent'), 'the load');
-    expect(seen).toEqual([
+    await settle(() => texts().includes('LoadProfilesEvent'), 'the load');
+    expect(texts()).toEqual([
       'ProfilesStatusChangedEvent(loading)',
       'ProfilesStatusChangedEvent(success)',
       `LoadProfilesSuccessEvent(${count})`,
@@ -112,10 +109,10 @@ describe('ProfilesMiddleware', () => {
   it('reports an unreadable list as an error and never writes over it', async () => {
     preferences.entries.set(PROFILES_KEY, '{}');
     const errors: unknown[] = [];
-    const store = makeStore([{ call: (_s, e, next) => (e instanceof LoadProfilesErrorEvent && errors.push(e.error), next(e)) }]);
+    const { store, texts } = makeStore([{ call: (_s, e, next) => (e instanceof LoadProfilesErrorEvent && errors.push(e.error), next(e)) }]);
     store.dispatch(new LoadProfilesEvent());
-    await settle(() => seen.includes('LoadProfilesEvent'), 'the load');
-    expect(seen).toEqual(['ProfilesStatusChangedEvent(loading)', 'ProfilesStatusChangedEvent(error)', 'LoadProfilesErrorEvent', 'LoadProfilesEvent']);
+    await settle(() => texts().includes('LoadProfilesEvent'), 'the load');
+    expect(texts()).toEqual(['ProfilesStatusChangedEvent(loading)', 'ProfilesStatusChangedEvent(error)', 'LoadProfilesErrorEvent', 'LoadProfilesEvent']);
     expect(errors[0]).toBeInstanceOf(FormatException);
     const state = store.getState().profilesState;
     expect([state.status, state.profilesLoaded, state.profiles, state.selectedProfile]).toEqual([LoadingStatus.error, false, [], null]);
@@ -133,10 +130,10 @@ describe('ProfilesMiddleware', () => {
         next(event);
       },
     };
-    const store = makeStore([refuse]);
+    const { store, texts } = makeStore([refuse]);
     store.dispatch(new LoadProfilesEvent());
-    await settle(() => seen.includes('LoadProfilesEvent'), 'the load');
-    expect(seen).toEqual([
+    await settle(() => texts().includes('LoadProfilesEvent'), 'the load');
+    expect(texts()).toEqual([
       'ProfilesStatusChangedEvent(loading)',
       'ProfilesStatusChangedEvent(success)',
       'ProfilesStatusChangedEvent(error)',
@@ -146,9 +143,9 @@ describe('ProfilesMiddleware', () => {
   });
 
   it('stores a saved profile after the slice took it, with its password in the secure store only', async () => {
-    const store = makeStore();
+    const { store, texts } = makeStore();
     store.dispatch(new ProfileSaveEvent(profile()));
-    expect(seen).toEqual(['ProfileSaveEvent']);
+    expect(texts()).toEqual(['ProfileSaveEvent']);
     await settle(() => preferences.entries.has(PROFILES_KEY) && secure.entries.has(passwordEntryName('1')), 'the stored profile');
     const text = preferences.entries.get(PROFILES_KEY)!;
     expect(JSON.parse(text)).toEqual([{ ...profile().toJson(), password: '' }]);
@@ -161,27 +158,27 @@ describe('ProfilesMiddleware', () => {
     const watch: Middleware<WithProfilesState> = {
       call: (_s, e, next) => (e instanceof ProfileSelectedEvent && textWhenDeselected.push(preferences.entries.get(PROFILES_KEY)), next(e)),
     };
-    const store = makeStore([watch]);
+    const { store, texts } = makeStore([watch]);
     store.dispatch(new ProfileSaveEvent(profile()));
     await settle(() => preferences.entries.has(PROFILES_KEY), 'the stored list');
-    seen = [];
+    const before = texts().length;
     store.dispatch(new ProfileDeletedEvent(profile()));
-    await settle(() => seen.length === 2, 'the selection cleared');
-    expect(seen).toEqual(['ProfileDeletedEvent', 'ProfileSelectedEvent(none)']);
+    await settle(() => texts().length === before + 2, 'the selection cleared');
+    expect(texts().slice(before)).toEqual(['ProfileDeletedEvent', 'ProfileSelectedEvent(none)']);
     expect(textWhenDeselected).toEqual(['[]']);
     expect(secure.entries.size).toBe(0);
     expect(log.lines).toContain('FINE Dispatching ProfileSelectedEvent from ProfilesMiddleware as response to ProfileDeletedEvent');
   });
 
   it('keeps the change but selects nothing when storing a deletion fails', async () => {
-    const store = makeStore();
+    const { store, texts } = makeStore();
     store.dispatch(new ProfileSaveEvent(profile()));
     await settle(() => preferences.entries.has(PROFILES_KEY), 'the stored list');
     preferences.failure = new Error('storage switched off');
-    seen = [];
+    const before = texts().length;
     store.dispatch(new ProfileDeletedEvent(profile()));
     await settle(() => reported.length > 0, 'the failure');
-    expect(seen).toEqual(['ProfileDeletedEvent']);
+    expect(texts().slice(before)).toEqual(['ProfileDeletedEvent']);
     expect(store.getState().profilesState.profiles).toEqual([]);
     expect(reported).toEqual([preferences.failure]);
   });
@@ -190,10 +187,11 @@ describe('ProfilesMiddleware', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     let slow = true;
-    secure.gate = () => (slow ? held : Promise.resolve());
-    const store = makeStore();
+    const asked: string[] = [];
+    secure.gate = (operation) => (asked.push(operation), slow ? held : Promise.resolve());
+    const { store } = makeStore();
     store.dispatch(new ProfileSaveEvent(profile({ id: 'a', password: 'pa' })));
-    await Promise.resolve();
+    await settle(() => asked.length > 0, 'the first save held in the keystore');
     slow = false;
     store.dispatch(new ProfileSaveEvent(profile({ id: 'b', password: 'pb' })));
     await flushSteps();
@@ -204,9 +202,9 @@ describe('ProfilesMiddleware', () => {
   });
 
   it('passes every other event on at once', () => {
-    const store = makeStore();
+    const { store, texts } = makeStore();
     store.dispatch(new ProfileSelectedEvent(profile()));
-    expect(seen).toEqual(['ProfileSelectedEvent(Living room)']);
+    expect(texts()).toEqual(['ProfileSelectedEvent(Living room)']);
     expect(preferences.writes).toEqual([]);
   });
 });

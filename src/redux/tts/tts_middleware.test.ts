@@ -9,7 +9,7 @@ import { GetSignalLevelSuccessEvent } from '../enigma/enigma_command_events.ts';
 import { TtsInitFailedMessageEvent, TtsSpeakFailedMessageEvent } from '../messages/warning_messages_events.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
-import { eventRoad } from '../../../test-support/store/reducer_events.ts';
+import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import {
   ChangeTtsEnabledEvent,
   InitializeTtsErrorEvent,
@@ -51,7 +51,7 @@ describe('TtsMiddleware: the level spoken', () => {
     { enigma: EnigmaType.Enigma2, dbIsPrimaryLevel: false, event: e2(12.5, -1), spoken: [] },
     { enigma: EnigmaType.Enigma1, dbIsPrimaryLevel: true, event: reading(new E1Signal(60, 0, false, 75, false)), spoken: ['75'] },
   ])('speaks $spoken on $enigma with dB primary $dbIsPrimaryLevel', async ({ enigma, dbIsPrimaryLevel, event, spoken }) => {
-    const { store } = eventRoad(stateWith({ enigma, dbIsPrimaryLevel }), [new TtsMiddleware()]);
+    const { store } = recordingStore([new TtsMiddleware()], stateWith({ enigma, dbIsPrimaryLevel }));
     store.dispatch(event);
     await flushSteps();
     expect(engine.spoken).toEqual(spoken);
@@ -64,7 +64,7 @@ describe('TtsMiddleware: the level spoken', () => {
       engine.spoken.push(text);
       take = resolve;
     });
-    const { store, names } = eventRoad(stateWith(), [new TtsMiddleware()]);
+    const { store, names } = recordingStore([new TtsMiddleware()], stateWith());
     store.dispatch(e2(12.5, 75));
     expect(names()).toEqual(['ChangeTtsStatusEvent', 'GetSignalLevelSuccessEvent']);
     await settle(() => engine.spoken.length === 1, 'the text spoken');
@@ -80,7 +80,7 @@ describe('TtsMiddleware: the speaking cycle', () => {
   afterEach(() => vi.useRealTimers());
 
   it('speaks nothing while speaking or within 1500 ms after the end of an utterance', async () => {
-    const { store } = eventRoad(stateWith(), [new TtsMiddleware()]);
+    const { store } = recordingStore([new TtsMiddleware()], stateWith());
     store.dispatch(e2(12.5, 75));
     await settle(() => engine.spoken.length === 1, 'the text spoken');
     store.dispatch(e2(12.5, 76));
@@ -96,7 +96,7 @@ describe('TtsMiddleware: the speaking cycle', () => {
   });
 
   it('passes the end of an utterance on only after the pause', async () => {
-    const { store, names } = eventRoad(stateWith(), [new TtsMiddleware()]);
+    const { store, names } = recordingStore([new TtsMiddleware()], stateWith());
     store.dispatch(new SpeakSignalLevelSuccessEvent());
     await vi.advanceTimersByTimeAsync(1499);
     expect(names()).toEqual([]);
@@ -107,7 +107,7 @@ describe('TtsMiddleware: the speaking cycle', () => {
 
 describe('TtsMiddleware: setting up and failures', () => {
   it('asks for the set-up on the first switch, also to off, and not again', () => {
-    const { store, names } = eventRoad(stateWith({ ready: false }), [new TtsMiddleware()]);
+    const { store, names } = recordingStore([new TtsMiddleware()], stateWith({ ready: false }));
     store.dispatch(new ChangeTtsEnabledEvent(false));
     expect(names()).toEqual(['ChangeTtsInitializationStatusEvent', 'InitializeTtsEvent', 'ChangeTtsEnabledEvent']);
     expect(store.getState().ttsState.ttsInitializationStatus).toBe(TtsInitializationStatus.ShouldInitialize);
@@ -116,7 +116,7 @@ describe('TtsMiddleware: setting up and failures', () => {
   });
 
   it('speaks only once the engine is set up', async () => {
-    const { store } = eventRoad(stateWith({ ready: false }), [new TtsMiddleware()]);
+    const { store } = recordingStore([new TtsMiddleware()], stateWith({ ready: false }));
     store.dispatch(new ChangeTtsEnabledEvent(true));
     store.dispatch(e2(12.5, 75));
     await flushSteps();
@@ -129,7 +129,7 @@ describe('TtsMiddleware: setting up and failures', () => {
   });
 
   it('records a failed set-up with one warning and never speaks afterwards', async () => {
-    const { store, events } = eventRoad(stateWith({ ready: false }), [new TtsMiddleware()]);
+    const { store, seen } = recordingStore([new TtsMiddleware()], stateWith({ ready: false }));
     store.dispatch(new ChangeTtsEnabledEvent(true));
     const failure = new Error('no engine');
     store.dispatch(new InitializeTtsErrorEvent(failure));
@@ -137,13 +137,13 @@ describe('TtsMiddleware: setting up and failures', () => {
     await flushSteps();
     const { ttsInitializationStatus } = store.getState().ttsState;
     expect(ttsInitializationStatus).toBe(TtsInitializationStatus.Error);
-    expect(events.filter((event) => event instanceof TtsInitFailedMessageEvent)).toEqual([new TtsInitFailedMessageEvent(failure)]);
+    expect(seen.filter((event) => event instanceof TtsInitFailedMessageEvent)).toEqual([new TtsInitFailedMessageEvent(failure)]);
     expect(store.getState().messagesState.warningMessages).toHaveLength(1);
     expect(engine.spoken).toEqual([]);
   });
 
   it('stops speaking after an error the engine reports, with one warning', async () => {
-    const { store, names } = eventRoad(stateWith(), [new TtsMiddleware()]);
+    const { store, names } = recordingStore([new TtsMiddleware()], stateWith());
     store.dispatch(new SpeakSignalLevelErrorEvent('synthesis failed'));
     expect(names()).toEqual(['ChangeTtsStatusEvent', 'TtsSpeakFailedMessageEvent', 'SpeakSignalLevelErrorEvent']);
     expect(store.getState().messagesState.warningMessages).toEqual([new TtsSpeakFailedMessageEvent('synthesis failed')]);

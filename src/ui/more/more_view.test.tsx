@@ -29,12 +29,12 @@ describe('the more page', () => {
   });
 
   it('sends exactly one restart for the selected profile when confirmed', async () => {
-    const { seen, profile } = await showPage();
+    const { seen, names, profile } = await showPage();
     fireEvent.click(screen.getByRole('button', { name: 'Restart GUI' }));
     expect(screen.getAllByRole('button', { name: /CONFIRM/ })).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
     await act(async () => undefined);
-    expect(seen.map((event) => event.eventName)).toEqual(['RestartEvent']);
+    expect(names()).toEqual(['RestartEvent']);
     expect((seen[0] as RestartEvent).profile).toBe(profile);
   });
 

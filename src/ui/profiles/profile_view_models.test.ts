@@ -28,7 +28,7 @@ function storeWith(status: ConnectionStatusEnum, selected = box) {
   recording.store.dispatch(new LoadProfilesSuccessEvent(Duration.zero, [box, other]));
   recording.store.dispatch(new ProfileSelectedEvent(selected));
   recording.store.dispatch(new ConnectionStatusChangedEvent(status));
-  recording.seen.length = 0;
+  recording.forget();
   return recording;
 }
 

@@ -40,7 +40,7 @@ async function shown() {
   );
   await act(async () => void recording.store.dispatch(new LoadProfilesSuccessEvent(Duration.zero, [box, other])));
   await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2), { timeout: 2000 });
-  recording.seen.length = 0;
+  recording.forget();
   const card = (name: string) => screen.getAllByRole('listitem').find((item) => item.textContent?.includes(name))!;
   const button = (name: string, label: string) => within(card(name)).queryByRole('button', { name: label });
   return { ...recording, card, button };
@@ -79,14 +79,14 @@ describe('ProfilesListView with its cards', () => {
   });
 
   it('while connecting shows the selected card\'s actions inactive with a progress bar, and ignores taps', async () => {
-    const { store, seen, card, button } = await shown();
+    const { store, seen, forget, card, button } = await shown();
     await act(async () => {
       store.dispatch(new ProfileSelectedEvent(box));
       store.dispatch(new ConnectionStatusChangedEvent(ConnectionStatusEnum.connecting));
     });
     await waitFor(() => expect(within(card('MyBox')).queryByRole('progressbar')).not.toBeNull());
     for (const label of ['CONNECT', 'EDIT', 'DELETE']) expect(button('MyBox', label)).toHaveProperty('disabled', true);
-    seen.length = 0;
+    forget();
     fireEvent.click(within(card('Other')).getByText('Other'));
     fireEvent.click(button('MyBox', 'CONNECT')!);
     expect(seen).toEqual([]);

@@ -81,16 +81,16 @@ describe('the tab shell and the full-screen chart', () => {
 
   it('reports a failed configuration and not a success', async () => {
     engine.failingStep = 'volume';
-    const { store, seen } = connectedStore();
+    const { store, names } = connectedStore();
     const app = await mountRoutes(store, routes);
     await app.push('/tabs');
     await act(async () => store.dispatch(new ChangeTtsInitializationStatusEvent(TtsInitializationStatus.ShouldInitialize)));
-    expect(seen.map((e) => e.eventName)).toContain('InitializeTtsErrorEvent');
-    expect(seen.map((e) => e.eventName)).not.toContain('InitializeTtsSuccessEvent');
+    expect(names()).toContain('InitializeTtsErrorEvent');
+    expect(names()).not.toContain('InitializeTtsSuccessEvent');
     // the engine's handlers were registered all the same, and dispatch to the store
     engine.finishUtterance();
     engine.failUtterance('busy');
-    expect(seen.slice(-2).map((e) => e.eventName)).toEqual(['SpeakSignalLevelSuccessEvent', 'SpeakSignalLevelErrorEvent']);
+    expect(names().slice(-2)).toEqual(['SpeakSignalLevelSuccessEvent', 'SpeakSignalLevelErrorEvent']);
   });
 
   it('shows the bottom bar while the pages are active; a tap asks the store for the tab', async () => {

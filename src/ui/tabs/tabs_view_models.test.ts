@@ -66,10 +66,10 @@ describe('the app bar', () => {
     { key: 'alternativeLookMenuItem', setup: { dbIsPrimaryLevel: true }, event: 'ChangeSignalView', field: ['view', SignalViewEnum.CircularDb] },
     { key: 'alternativeLookMenuItem', setup: { dbIsPrimaryLevel: true, enigma: EnigmaType.Enigma1 }, event: 'ChangeSignalView', field: ['view', SignalViewEnum.CircularSnr] },
   ])('dispatches $event for $key', ({ key, setup, event, field }) => {
-    const { store, seen } = storeWith(setup);
+    const { store, seen, names } = storeWith(setup);
     const vm = TabsAppBarViewModel.fromStore(store, messages);
     vm.onSelected(vm.menuItems.find((item) => item.key === key) ?? vm.menuItems[0]!);
-    expect(seen.map((e) => e.eventName)).toEqual([event]);
+    expect(names()).toEqual([event]);
     expect((seen[0] as unknown as Record<string, unknown>)[field[0] as string]).toBe(field[1]);
   });
 
