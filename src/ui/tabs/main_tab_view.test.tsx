@@ -1,5 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionStatusEnum, TabPagesEnum, TtsInitializationStatus } from '../../model/enums.ts';
 import type { AppEvent } from '../../redux/app/app_event.ts';
 import { AppState } from '../../redux/app/app_state.ts';
@@ -32,7 +32,10 @@ describe('the tab shell and the full-screen chart', () => {
     TtsUtils.use({ makeEngine: () => engine, platform: 'web' });
     window.matchMedia ??= (() => ({ matches: false, addEventListener: () => {}, removeEventListener: () => {} })) as never;
   });
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
 
   it('reports the tab pages and the chart in the order the monitors rely on', async () => {
     const { store, seen } = connectedStore();
@@ -106,8 +109,13 @@ describe('the tab shell and the full-screen chart', () => {
   it('draws the pages out of view after its first frame, and keeps them out of the focus order', async () => {
     const { store } = connectedStore();
     const app = await mountRoutes(store, routes);
+    // the frames are held, so that a slow machine cannot draw the first one before the check
+    const held: FrameRequestCallback[] = [];
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => held.push(frame));
     await app.push('/tabs');
     expect(screen.queryByRole('button', { name: 'Screenshot' })).toBeNull();
+    frames.mockRestore();
+    act(() => held.splice(0).forEach((frame) => frame(performance.now())));
     await screen.findByRole('button', { name: 'Screenshot' });
     const inert = () => ['Screenshot', 'Send to sleep'].map((name) => screen.getByRole('button', { name }).closest('[inert]') !== null);
     expect(inert()).toEqual([true, true]);
