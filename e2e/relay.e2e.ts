@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import type { Browser } from 'playwright-core';
 import { startAppServer, type AppServer } from '../server/src/app_server.ts';
-import { CountingListener } from '../server/src/relay_test_helpers.ts';
+import { RawListener } from '../test-support/loopback/raw_listener.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
 import { allowPageFaults } from './page_guard.ts';
@@ -54,7 +54,7 @@ describe('a page of the browser build talking to a receiver', () => {
 
   // The attempts go over the page's channel, whose refusals e2e/relay_channel.e2e.ts shows; the port check is a fetch.
   it('lets no page of another origin through, not even one that knows the token', async () => {
-    const target = new CountingListener();
+    const target = new RawListener();
     const targetPort = await target.start();
     try {
       // The refusals themselves: Chromium logs each blocked or refused fetch, and the receiver has no favicon.

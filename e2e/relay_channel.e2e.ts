@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { startRelay } from '../server/src/relay_test_helpers.ts';
+import { startRelay } from '../test-support/loopback/relay.ts';
 import type { AppServer } from '../server/src/app_server.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { AppServer } from '../server/src/app_server.ts';
-import { CountingListener } from '../server/src/relay_test_helpers.ts';
+import { RawListener } from '../test-support/loopback/raw_listener.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { launchBrowser } from './browser.ts';
 import { fillProfile } from './profile_form.ts';
@@ -69,7 +69,7 @@ describe('stored profiles in the browser', () => {
   });
 
   it('tests the HTTP port through the local server at SAVE, connecting without a byte sent', async () => {
-    const listener = new CountingListener();
+    const listener = new RawListener();
     const port = await listener.start();
     try {
       await addProfile('Porch', port);

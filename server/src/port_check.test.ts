@@ -2,7 +2,7 @@ import { EventEmitter } from 'node:events';
 import type { Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isPortOpen } from './port_check.ts';
-import { CountingListener } from './relay_test_helpers.ts';
+import { RawListener } from '../../test-support/loopback/raw_listener.ts';
 import { aClosedPort } from '../../test-support/fixtures/loopback.ts';
 
 /** A socket that never connects, to hold a connect open without a peer. */
@@ -15,7 +15,7 @@ class SilentSocket extends EventEmitter {
 }
 
 describe('the TCP port check', () => {
-  const listener = new CountingListener();
+  const listener = new RawListener();
   let open = 0;
   beforeAll(async () => {
     open = await listener.start();

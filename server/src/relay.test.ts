@@ -6,7 +6,7 @@ import { profileFor } from '../../test-support/fixtures/profiles.ts';
 import { answerBytes } from '../../test-support/receiver/answers.ts';
 import type { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
 import type { AppServer } from './app_server.ts';
-import { attempt, call, relayOf, relaySetupOf, startRelay } from './relay_test_helpers.ts';
+import { attempt, call, relayOf, relaySetupOf, startRelay } from '../../test-support/loopback/relay.ts';
 
 const failureOf = async (pending: Promise<unknown>) => {
   const caught = await pending.then(() => expect.fail('the attempt succeeded'), (e: unknown) => e);

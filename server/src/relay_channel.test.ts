@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { AppServer } from './app_server.ts';
 import { CHANNEL_MESSAGE_LIMIT } from './relay_channel.ts';
-import { attempt, CountingListener, startRelay } from './relay_test_helpers.ts';
+import { attempt, startRelay } from '../../test-support/loopback/relay.ts';
+import { RawListener } from '../../test-support/loopback/raw_listener.ts';
 
 /** How an opening ended: the channel, or the HTTP refusal the server answered instead. */
 type Opening = { readonly channel: WebSocket } | { readonly status: number; readonly body: string };
@@ -32,7 +33,7 @@ function exchange(channel: WebSocket, message: string | Buffer): Promise<{ head:
 
 describe('the relay channel', () => {
   let app: AppServer;
-  const receiver = new CountingListener();
+  const receiver = new RawListener();
   let port = 0;
   let protocols: string[];
   let origin: string;

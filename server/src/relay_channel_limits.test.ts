@@ -5,9 +5,14 @@ import { WebSocket } from 'ws';
 import type { AppServer } from './app_server.ts';
 import { CALLS_IN_FLIGHT, CALLS_WAITING, CLOSE_NOT_READ, CLOSE_REFUSED, REFUSALS_IN_A_ROW, TOO_MANY_CALLS } from './channel_calls.ts';
 import { CLIENTS_PER_CHANNEL } from './relay_attempt.ts';
-import { attempt, call, CountingListener, startRelay, until } from './relay_test_helpers.ts';
+import { attempt, call, startRelay } from '../../test-support/loopback/relay.ts';
+import { RawListener } from '../../test-support/loopback/raw_listener.ts';
+import { settle } from '../../test-support/store/settle.ts';
 
 const MIB = 1024 * 1024;
+
+// Real sockets to the relay and back, on a machine other tests keep busy.
+const SOCKETS_MS = 2000;
 
 /** A page's channel played with the ws package: its replies by call number, and how it closed. */
 class Page {
@@ -61,7 +66,7 @@ class Page {
 }
 
 /** A receiver that holds every request until the test answers it. */
-class HeldReceiver extends CountingListener {
+class HeldReceiver extends RawListener {
   readonly held: net.Socket[] = [];
   constructor() {
     super();
@@ -98,15 +103,15 @@ describe('the limits of a page\'s channel', () => {
     receiver.connections = 0;
     const total = CALLS_IN_FLIGHT + CALLS_WAITING + 3;
     for (let id = 1; id <= total; id++) page.send(id, target);
-    expect(await until(() => page.replies.size === 3)).toBe(true);
+    await settle(() => page.replies.size === 3, 'the three refusals', SOCKETS_MS);
     expect([...page.replies.keys()]).toEqual([total - 2, total - 1, total]);
     expect(page.replies.get(total)?.head).toEqual({ id: total, refused: { status: 429, error: TOO_MANY_CALLS } });
-    expect(await until(() => receiver.held.length === CALLS_IN_FLIGHT)).toBe(true);
+    await settle(() => receiver.held.length === CALLS_IN_FLIGHT, 'the calls in flight held', SOCKETS_MS);
     expect(receiver.connections).toBe(CALLS_IN_FLIGHT);
     // Answered, the held calls make room for those in line, which all come through.
     while (page.replies.size < total) {
       receiver.answerAll();
-      await until(() => receiver.held.length > 0 || page.replies.size === total, 500);
+      await settle(() => receiver.held.length > 0 || page.replies.size === total, 'the next held calls or every reply', SOCKETS_MS);
     }
     expect(page.closed).toBeUndefined();
     const answered = [...page.replies.values()].filter(({ head }) => 'answer' in head);
@@ -121,12 +126,12 @@ describe('the limits of a page\'s channel', () => {
     const placed = CALLS_IN_FLIGHT + CALLS_WAITING;
     if (send.length === 3) for (let id = 1; id <= placed; id++) page.send(id, target);
     for (let id = 1000; id < 1000 + REFUSALS_IN_A_ROW + 50; id++) send(page, id, target);
-    expect(await until(() => page.closed !== undefined)).toBe(true);
+    await settle(() => page.closed !== undefined, 'the channel closed', SOCKETS_MS);
     expect(page.closed).toEqual({ code: CLOSE_REFUSED.code, reason: CLOSE_REFUSED.reason });
     const refused = [...page.replies.values()].filter(({ head }) => 'refused' in head);
     expect(refused.length).toBe(REFUSALS_IN_A_ROW - 1);
     // Its calls' connections close with it.
-    expect(await until(() => receiver.open === 0)).toBe(true);
+    await settle(() => receiver.open === 0, 'its connections closed', SOCKETS_MS);
   });
 
   it('keeps the kept-alive connections of a few client ids per channel, closing those of the id used longest ago', async () => {
@@ -139,13 +144,13 @@ describe('the limits of a page\'s channel', () => {
       receiver.connections = 0;
       for (let id = 1; id <= ids; id++) {
         page.send(id, target, {}, `client-many-${id}`);
-        expect(await until(() => page.replies.has(id))).toBe(true);
+        await settle(() => page.replies.has(id), `the reply of call ${id}`, SOCKETS_MS);
       }
       expect(receiver.connections).toBe(ids);
-      expect(await until(() => receiver.open === CLIENTS_PER_CHANNEL)).toBe(true);
+      await settle(() => receiver.open === CLIENTS_PER_CHANNEL, 'the connections of the latest ids alone', SOCKETS_MS);
       // The latest ids kept theirs: a call of one goes over its kept connection.
       page.send(ids + 1, target, {}, `client-many-${ids}`);
-      expect(await until(() => page.replies.has(ids + 1))).toBe(true);
+      await settle(() => page.replies.has(ids + 1), 'the reply over the kept connection', SOCKETS_MS);
       expect(receiver.connections).toBe(ids);
     } finally {
       receiver.answer = held;
@@ -180,16 +185,16 @@ describe('the limits of a page\'s channel', () => {
       const page = await opened(small);
       page.send(1, target, {}, 'client-one');
       page.send(2, target, {}, 'client-two');
-      expect(await until(() => receiver.held.length === 2)).toBe(true);
+      await settle(() => receiver.held.length === 2, 'the two calls held', SOCKETS_MS);
       page.send(3, target, {}, 'client-three');
-      expect(await until(() => page.replies.has(3))).toBe(true);
+      await settle(() => page.replies.has(3), 'the refusal of call 3', SOCKETS_MS);
       expect(page.replies.get(3)?.head).toEqual({ id: 3, refused: { status: 503, error: text } });
       expect(await portCheck()).toEqual({ status: 503, body: JSON.stringify({ error: text }) });
       receiver.answerAll();
-      expect(await until(() => small.outboundSockets === 0)).toBe(true);
+      await settle(() => small.outboundSockets === 0, 'the outbound sockets closed', SOCKETS_MS);
       expect(await portCheck()).toEqual({ status: 200, body: '{"open":true}' });
       page.send(4, target, {}, 'client-four');
-      expect(await until(() => receiver.held.length === 1)).toBe(true);
+      await settle(() => receiver.held.length === 1, 'the fourth call held', SOCKETS_MS);
     } finally {
       await small.close();
     }
@@ -198,7 +203,7 @@ describe('the limits of a page\'s channel', () => {
 
 describe('replies under back-pressure', () => {
   let app: AppServer;
-  const receiver = new CountingListener();
+  const receiver = new RawListener();
   /** Bytes each answer's connection got written into, by request order. */
   let written: number[] = [];
   let target = '';
@@ -244,7 +249,7 @@ describe('replies under back-pressure', () => {
     pages.push(page);
     page.pause();
     for (let id = 1; id <= calls; id++) page.send(id, target, { receiveTimeoutMs });
-    expect(await until(() => written.length === calls)).toBe(true);
+    await settle(() => written.length === calls, 'every answer begun', SOCKETS_MS);
     return page;
   };
 
@@ -255,7 +260,7 @@ describe('replies under back-pressure', () => {
     expect(read).toBeLessThan(4 * 24 * MIB - 24 * MIB);
     expect(page.replies.size).toBe(0);
     page.resume();
-    expect(await until(() => page.replies.size === 4, 20_000)).toBe(true);
+    await settle(() => page.replies.size === 4, 'the four replies', 20_000);
     for (const { head, body } of page.replies.values()) {
       expect((head.answer as { status: number }).status).toBe(200);
       expect(body.length).toBe(24 * MIB);
@@ -266,9 +271,9 @@ describe('replies under back-pressure', () => {
 
   it('closes the channel of a page that does not take its replies within the receive wait, and its connections at once', async () => {
     const page = await stuckPage(3, 300);
-    expect(await until(() => receiver.open === 0, 5000)).toBe(true);
+    await settle(() => receiver.open === 0, 'its connections closed', 5000);
     page.resume();
-    expect(await until(() => page.closed !== undefined, 5000)).toBe(true);
+    await settle(() => page.closed !== undefined, 'the channel closed', 5000);
     expect(page.closed).toEqual({ code: CLOSE_NOT_READ.code, reason: CLOSE_NOT_READ.reason });
   });
 
@@ -277,7 +282,7 @@ describe('replies under back-pressure', () => {
     const other = await Page.open(app);
     pages.push(other);
     other.send(1, target, { receiveTimeoutMs: 60_000 }, 'client-other');
-    expect(await until(() => other.replies.size === 1, 20_000)).toBe(true);
+    await settle(() => other.replies.size === 1, 'the other page\'s reply', 20_000);
     expect(other.replies.get(1)?.body.length).toBe(24 * MIB);
   });
 });

@@ -2,18 +2,18 @@ import net from 'node:net';
 import { HttpTransportException, RelayChannel } from 'orvane';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServer } from './app_server.ts';
-import { attempt, CountingListener, endlessBody, relayOf, relaySetupOf, startRelay, until } from './relay_test_helpers.ts';
-
-/** Lets I/O go on, without moving the faked clock, until `done`. */
-async function turnsUntil(done: () => boolean): Promise<void> {
-  while (!done()) await new Promise((resolve) => setImmediate(resolve));
-}
+import { attempt, endlessBody, relayOf, relaySetupOf, startRelay } from '../../test-support/loopback/relay.ts';
+import { RawListener } from '../../test-support/loopback/raw_listener.ts';
+import { settle } from '../../test-support/store/settle.ts';
 
 const ANSWER_TOO_LARGE = 'HttpException: The answer is larger than 32 MiB, the most this app reads';
 
+// Real sockets to the relay and back, on a machine other tests keep busy.
+const SOCKETS_MS = 2000;
+
 describe('the relay under calls that would hold it', () => {
   let app: AppServer;
-  const receiver = new CountingListener();
+  const receiver = new RawListener();
   let target = '';
   beforeAll(async () => {
     app = await startRelay({ relay: { clientIdleMs: 30 } });
@@ -28,16 +28,16 @@ describe('the relay under calls that would hold it', () => {
   it('closes the outbound connection when the page\'s channel closes, failing the call, and drops the client id', async () => {
     const channel = new RelayChannel(relaySetupOf(app));
     const pending = channel.call({ clientId: 'client-channel-gone', attempt: attempt(target, { receiveTimeoutMs: 60_000 }) }).catch((e: unknown) => e);
-    await until(() => receiver.open === 1);
+    await settle(() => receiver.open === 1, 'the held connection', SOCKETS_MS);
     channel.close();
     expect(((await pending) as HttpTransportException).message).toBe('SocketException: The local server closed the channel [1000]');
-    expect(await until(() => receiver.open === 0)).toBe(true);
-    expect(await until(() => app.relayClientCount === 0)).toBe(true);
+    await settle(() => receiver.open === 0, 'its connection closed', SOCKETS_MS);
+    await settle(() => app.relayClientCount === 0, 'the client id dropped', SOCKETS_MS);
   });
 
   it('gives each attempt of a channel the whole deadline, counted from its own start', async () => {
     const quick = await startRelay({ relay: { attemptDeadlineMs: 300 } });
-    const answering = new CountingListener();
+    const answering = new RawListener();
     const probe = `http://127.0.0.1:${await answering.start()}/web/signal`;
     const relay = relayOf(quick);
     // the relay's clock: its deadline's timer is armed by the first attempt and handed on to the second
@@ -49,7 +49,7 @@ describe('the relay under calls that would hold it', () => {
       receiver.answer = () => undefined;
       let outcome: unknown;
       void relay.fetch(attempt(target, { receiveTimeoutMs: 60_000 })).then((answer) => (outcome = answer), (e: unknown) => (outcome = e));
-      await turnsUntil(() => receiver.connections === 2); // the second attempt has started
+      await settle(() => receiver.connections === 2, 'the second attempt started', SOCKETS_MS); // the faked clock stays
       vi.advanceTimersByTime(100); // the first attempt's deadline: the second has 200 ms left
       vi.advanceTimersByTime(199);
       // a later call's answer comes back on the channel after any failure of the held one would have
@@ -57,7 +57,7 @@ describe('the relay under calls that would hold it', () => {
       expect(outcome).toBeUndefined();
       vi.advanceTimersByTime(1);
       vi.useRealTimers();
-      expect(await until(() => outcome !== undefined)).toBe(true);
+      await settle(() => outcome !== undefined, 'the held attempt\'s outcome', SOCKETS_MS);
       expect((outcome as HttpTransportException).message).toBe('RelayException: The attempt ran past the relay\'s deadline of 300 ms');
     } finally {
       vi.useRealTimers();
@@ -78,7 +78,7 @@ describe('the relay under calls that would hold it', () => {
         message: 'RelayException: The attempt ran past the relay\'s deadline of 200 ms',
         error: 'RelayException: The attempt ran past the relay\'s deadline of 200 ms',
       });
-      expect(await until(() => receiver.open === 0)).toBe(true);
+      await settle(() => receiver.open === 0, 'its connection closed', SOCKETS_MS);
     } finally {
       await quick.close();
     }
@@ -88,7 +88,7 @@ describe('the relay under calls that would hold it', () => {
     receiver.answer = (socket) => endlessBody(socket, 128 * 1024 * 1024);
     const caught = await relayOf(app).fetch(attempt(target)).catch((e: unknown) => e);
     expect((caught as HttpTransportException).message).toBe(ANSWER_TOO_LARGE);
-    expect(await until(() => receiver.open === 0)).toBe(true);
+    await settle(() => receiver.open === 0, 'its connection closed', SOCKETS_MS);
   });
 
   it('stops reading a call body past its limit, answers 413 and closes', async () => {

@@ -2,14 +2,15 @@ import http from 'node:http';
 import net from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServer } from './app_server.ts';
-import { call, CountingListener, startRelay } from './relay_test_helpers.ts';
+import { call, startRelay } from '../../test-support/loopback/relay.ts';
+import { RawListener } from '../../test-support/loopback/raw_listener.ts';
 
 const TEN_MB = 10 * 1024 * 1024;
 
 // The attempts' own refusals come on the page's channel (relay_channel.test.ts); the port check is a call of its own.
 describe('calls the relay refuses', () => {
   let app: AppServer;
-  const receiver = new CountingListener();
+  const receiver = new RawListener();
   let port = 0;
   let good: Record<string, string>;
   beforeAll(async () => {

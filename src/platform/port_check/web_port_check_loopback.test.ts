@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppServer } from '../../../server/src/app_server.ts';
-import { CountingListener, startRelay } from '../../../server/src/relay_test_helpers.ts';
+import { startRelay } from '../../../test-support/loopback/relay.ts';
+import { RawListener } from '../../../test-support/loopback/raw_listener.ts';
 import { aClosedPort } from '../../../test-support/fixtures/loopback.ts';
 import { WebPortCheck } from './web_port_check.ts';
 
 // The browser's port test against the real local server, which connects on loopback.
 describe('WebPortCheck through the local server', () => {
-  const listener = new CountingListener();
+  const listener = new RawListener();
   let server: AppServer;
   let openPort = 0;
   const pageFetch = (input: RequestInfo | URL, init?: RequestInit) => fetch(new URL(String(input), server.url), init);

@@ -1,12 +1,12 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
-import net, { type AddressInfo } from 'node:net';
+import type net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { RELAY_CHANNEL_PATH, RelayTransport, type HttpAttempt, type RelaySetup } from 'orvane';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { anAttempt } from '../../test-support/fixtures/attempts.ts';
-import { startAppServer, type AppServer, type AppServerOptions } from './app_server.ts';
+import { startAppServer, type AppServer, type AppServerOptions } from '../../server/src/app_server.ts';
+import { anAttempt } from '../fixtures/attempts.ts';
 
 /** The app server over a folder holding one page, removed again by `close`. */
 export async function startRelay(options: Omit<AppServerOptions, 'root'> = {}): Promise<AppServer> {
@@ -55,52 +55,6 @@ export function call(app: AppServer, pathname: string, headers: Record<string, s
     request.on('error', reject);
     request.end(body);
   });
-}
-
-/**
- * A TCP listener that counts the connections it gets and the bytes sent on them; `answer` is what it does with a
- * request head (by default it answers 204 and closes).
- */
-export class CountingListener {
-  connections = 0;
-  bytes = 0;
-  answer: (socket: net.Socket) => void = (socket) => socket.end('HTTP/1.1 204 No Content\r\n\r\n');
-  private readonly _sockets = new Set<net.Socket>();
-  private readonly _server = net.createServer((socket) => {
-    this.connections++;
-    this._sockets.add(socket);
-    socket.on('data', (chunk) => {
-      this.bytes += chunk.length;
-      if (chunk.includes('\r\n\r\n')) this.answer(socket);
-    });
-    socket.on('error', () => undefined); // a peer that closes first
-    socket.on('close', () => this._sockets.delete(socket));
-  });
-
-  /** Connections open now. */
-  get open(): number {
-    return this._sockets.size;
-  }
-
-  async start(): Promise<number> {
-    await new Promise<void>((resolve) => this._server.listen(0, '127.0.0.1', resolve));
-    return (this._server.address() as AddressInfo).port;
-  }
-
-  close(): Promise<void> {
-    for (const socket of this._sockets) socket.destroy();
-    return new Promise((resolve) => this._server.close(() => resolve()));
-  }
-}
-
-/** Waits until `done` holds, checking every 5 ms, for at most `ms`. */
-export async function until(done: () => boolean, ms = 2000): Promise<boolean> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) return false;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  return true;
 }
 
 /** Writes a chunked body of 64 KiB pieces for as long as the peer reads, `total` bytes at most. */
