@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger, type LogRecord } from 'orvane';
+import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 import { WebScreenOnLock, type WakeLockPage } from './web_screen_on_lock.ts';
 
 class FakeSentinel {
@@ -63,11 +64,16 @@ class FakePage implements WakeLockPage {
 let page: FakePage;
 let warnings: string[];
 let unsubscribe: () => void;
-const settleAll = async (ok = true) => {
-  await Promise.resolve();
-  for (const request of page.pending.splice(0)) request.settle(ok);
-  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-};
+
+/**
+ * Answers the lock request once the page is asked, then lets every step run: the lock keeps what it was given to
+ * itself, so nothing outside shows when it has taken the answer.
+ */
+async function answerRequest(ok = true): Promise<void> {
+  await settle(() => page.pending.length > 0, 'a lock request');
+  page.pending.shift()!.settle(ok);
+  await flushSteps();
+}
 
 beforeEach(() => {
   page = new FakePage();
@@ -80,11 +86,10 @@ describe('WebScreenOnLock', () => {
   it('takes the screen lock on and releases it off', async () => {
     const lock = new WebScreenOnLock(page);
     lock.switchOn();
-    await settleAll();
+    await answerRequest();
     expect(page.sentinels).toHaveLength(1);
     lock.switchOff();
-    await settleAll();
-    expect(page.sentinels[0]?.released).toBe(true);
+    await settle(() => page.sentinels[0]!.released, 'the lock released');
     expect(page.listenerCount).toBe(0);
   });
 
@@ -92,32 +97,34 @@ describe('WebScreenOnLock', () => {
     const lock = new WebScreenOnLock(page);
     lock.switchOn();
     lock.switchOff();
-    await settleAll();
-    expect(page.sentinels[0]?.released).toBe(true);
+    await answerRequest();
+    await settle(() => page.sentinels[0]!.released, 'the late lock released');
   });
 
   it('asks once for repeated switch-ons', async () => {
     const lock = new WebScreenOnLock(page);
     lock.switchOn();
     lock.switchOn();
-    await settleAll();
+    await answerRequest();
     lock.switchOn();
-    await settleAll();
+    await flushSteps(); // a second request would be pending by now
+    expect(page.pending).toHaveLength(0);
     expect(page.sentinels).toHaveLength(1);
   });
 
   it('takes the lock again when the page comes back while wanted, and not after switch-off', async () => {
     const lock = new WebScreenOnLock(page);
     lock.switchOn();
-    await settleAll();
+    await answerRequest();
     page.setVisibility('hidden');
     page.setVisibility('visible');
-    await settleAll();
+    await answerRequest();
     expect(page.sentinels).toHaveLength(2);
     lock.switchOff();
     page.setVisibility('hidden');
     page.setVisibility('visible');
-    await settleAll();
+    await flushSteps(); // a request after switch-off would be pending by now
+    expect(page.pending).toHaveLength(0);
     expect(page.sentinels).toHaveLength(2);
   });
 
@@ -125,23 +132,23 @@ describe('WebScreenOnLock', () => {
     page.visibility = 'hidden';
     const lock = new WebScreenOnLock(page);
     lock.switchOn();
-    await settleAll();
-    expect(page.sentinels).toHaveLength(0);
+    await flushSteps(); // a request while hidden would be pending by now
+    expect(page.pending).toHaveLength(0);
     page.setVisibility('visible');
-    await settleAll();
+    await answerRequest();
     expect(page.sentinels).toHaveLength(1);
   });
 
   it('logs a refused request or release and never rejects', async () => {
     const lock = new WebScreenOnLock(page);
     lock.switchOn();
-    await settleAll(false);
+    await answerRequest(false);
     expect(warnings).toEqual(['Screen-on lock: switching on failed: Wake lock refused']);
     lock.switchOn();
-    await settleAll();
+    await answerRequest();
     page.sentinels[0]!.failRelease = true;
     lock.switchOff();
-    await settleAll();
+    await settle(() => warnings.length === 2, 'the refused release logged');
     expect(warnings).toEqual([
       'Screen-on lock: switching on failed: Wake lock refused',
       'Screen-on lock: switching off failed: release refused',
