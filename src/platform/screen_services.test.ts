@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../../test-support/fixtures/log_capture.ts';
+import { settle } from '../../test-support/store/settle.ts';
 import { launchUrl } from '../ui/common/launch_url.ts';
 import { CapacitorBackButton } from './back_button/capacitor_back_button.ts';
 import { CapacitorScreenOrientation } from './orientation/capacitor_screen_orientation.ts';
@@ -68,10 +69,8 @@ describe('the Capacitor forms', () => {
     const stop = new CapacitorBackButton(plugin as never).subscribe(() => (presses += 1));
     handler?.();
     stop();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle(() => removed, 'the listener removed');
     expect(presses).toBe(1);
-    expect(removed).toBe(true);
   });
 });
 

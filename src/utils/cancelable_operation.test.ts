@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CancelableOperation } from './cancelable_operation.ts';
+import { flushSteps } from '../../test-support/store/settle.ts';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -47,7 +48,7 @@ describe('CancelableOperation', () => {
     const cancellation = operation.cancel().then(() => {
       cancelled = true;
     });
-    await Promise.resolve();
+    await flushSteps(); // the cancellation would have ended by now if it did not wait for its step
     expect(cancelled).toBe(false);
     step.resolve();
     await cancellation;

@@ -5,6 +5,7 @@ import { FakePreferencesStore } from '../platform/preferences/fake_preferences_s
 import { FakeSecureStore } from '../platform/secure_store/fake_secure_store.ts';
 import { aProfile } from '../../test-support/fixtures/profiles.ts';
 import { captureLog } from '../../test-support/fixtures/log_capture.ts';
+import { flushSteps } from '../../test-support/store/settle.ts';
 import { APPLICATION_SETTINGS_KEY, PreferenceManager, PROFILES_KEY, passwordEntryName } from './preference_manager.ts';
 
 const profile = (fields: Partial<ProfileFields> = {}) =>
@@ -32,8 +33,6 @@ describe('PreferenceManager profiles', () => {
       return held;
     };
   };
-  // A task after every queued promise job: all that can run before the hold is released has run.
-  const allQueuedWork = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
   it.each([undefined, '[]', ' [ ] '])('loads no profile from %j', async (text) => {
     if (text !== undefined) preferences.entries.set(PROFILES_KEY, text);
@@ -230,7 +229,7 @@ describe('PreferenceManager profiles', () => {
       holdFirstOperation(held); // the deletion's: the save after it would overtake it
       const deletion = later.saveProfiles([unreadA!]);
       const again = later.saveProfiles([unreadA!, profile({ id: 'b', name: 'B', password: 'new-b' })]);
-      await allQueuedWork();
+      await flushSteps(); // all that could overtake the held deletion has run
       release();
       await Promise.all([deletion, again]);
       expect(preferences.writes.slice(-2).map((w) => JSON.parse(w.value).map((p: { id: string }) => p.id))).toEqual([['a', 'n'], ['a', 'b', 'n']]);
@@ -273,7 +272,7 @@ describe('PreferenceManager profiles', () => {
     const b = profile({ id: 'b', password: 'pb' });
     const first = manager.saveProfiles([a]);
     const second = manager.saveProfiles([a, b]);
-    await allQueuedWork();
+    await flushSteps(); // all that could overtake the held save has run
     release();
     await Promise.all([first, second]);
     expect(preferences.writes.map((w) => JSON.parse(w.value).map((p: { id: string }) => p.id))).toEqual([['a'], ['a', 'b']]);

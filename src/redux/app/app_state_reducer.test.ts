@@ -21,6 +21,7 @@ import { appReducer } from './app_state_reducer.ts';
 import { createAppStore } from './app_store.ts';
 import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items.ts';
 import { aReading } from '../../../test-support/fixtures/signals.ts';
+import { settle } from '../../../test-support/store/settle.ts';
 
 class Unheard extends AppEvent {
   static override readonly typeName = 'Unheard';
@@ -109,7 +110,7 @@ describe('appReducer', () => {
     store.subscribe(() => notices++);
     store.dispatch(new ConnectionStatusChangedEvent(ConnectionStatusEnum.connecting));
     store.dispatch(new Unheard());
-    await Promise.resolve();
+    await settle(() => notices >= 2, 'a notice for each event');
     expect(store.getState().connectionState).toBe(ConnectionStatusEnum.connecting);
     expect(notices).toBe(2);
   });

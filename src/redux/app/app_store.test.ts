@@ -3,6 +3,7 @@ import { AppEvent } from './app_event.ts';
 import { createAppStore } from './app_store.ts';
 import type { Middleware } from './middleware.ts';
 import { setUncaughtErrorHandler } from './uncaught_error_handler.ts';
+import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 
 class Ping extends AppEvent {
   static override readonly typeName: string = 'Ping';
@@ -100,7 +101,7 @@ describe('createAppStore', () => {
     store.dispatch(new Pong());
     store.dispatch(new Ping());
     expect(store.getState()).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle(() => store.getState().length > 0 && reported.length > 0, 'the late event and the failure');
     expect(store.getState()).toEqual(['Ping']);
     expect(reported).toEqual([failure]);
   });
@@ -165,7 +166,7 @@ describe('store subscribers', () => {
     const unsubscribe = store.subscribe(() => notices++);
     store.dispatch(new Ping());
     unsubscribe();
-    await Promise.resolve();
+    await flushSteps(); // a notice would have come a microtask after the dispatch
     expect(notices).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import { Exception } from 'orvane';
 import { describe, expect, it } from 'vitest';
+import { flushSteps } from '../../../test-support/store/settle.ts';
 import { runDetached } from './detached_task.ts';
 import {
   listenForUnhandledRejections,
@@ -36,7 +37,7 @@ describe('runDetached', () => {
     const failure = new Error('loop ended');
     runDetached(Promise.reject(failure));
     runDetached(Promise.resolve('done'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushSteps(); // a report of the success would have come by now
     restore();
     expect(reported).toEqual([failure]);
   });

@@ -16,22 +16,22 @@ import { ScreenSize } from '../../model/screen_size.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { aCommandFailure } from '../../../test-support/fixtures/commands.ts';
 import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 import { renderScreen } from '../../../test-support/screens/screen_harness.tsx';
 import { HomeView } from './home_view.tsx';
 
 const DISCONNECTED = 'ConnectionStatusChangedEvent(ConnectionStatusEnum.disconnected)';
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+/** Lets the screens take what the store did until `done` holds. */
+const until = (done: () => boolean, what: string) => act(() => settle(done, what));
+/** Lets every pending step run, for a check that nothing more comes. */
+const allSteps = () => act(() => flushSteps());
 
 async function renderApp() {
   const recording = recordingStore([new ConnectionStateMiddleware(), new NavigationMiddleware(), new RoutingMiddleware()]);
   render(<EnigmaZelvaroApp store={recording.store} title="Zelvaro" services={fakePlatformServices()} />);
   await screen.findByRole('heading', { name: 'Zelvaro' });
-  await settle();
+  await until(() => recording.names().includes('SetScreenSizeEvent'), 'the home screen reporting its size');
   const routes = () => appNavigatorKey.current!.routes.map((route) => route.name);
   const disconnects = () => recording.texts().filter((text) => text === DISCONNECTED).length;
   return { ...recording, routes, disconnects };
@@ -49,25 +49,23 @@ describe('HomeView', () => {
     // on iOS the home screen has no add button, whose own animation would commit in this tree
     const services = fakePlatformServices('ios');
     await renderScreen(<Profiler id="home" onRender={() => (commits += 1)}><HomeView /></Profiler>, { store, services });
-    await settle();
+    await allSteps(); // the first builds are over
     const before = commits;
     await act(async () => {
       store.dispatch(new SetScreenSizeEvent(new ScreenSize(1, 2)));
       store.dispatch(new GetSignalLevelErrorEvent(aCommandFailure(), aProfile())); // not connected: no status, no message
     });
-    await settle();
+    await allSteps(); // a build for the changes would have come by now
     expect(store.getState().globalState.screenSize).toEqual(new ScreenSize(1, 2));
     expect(commits).toBe(before);
     await act(async () => store.dispatch(new WakeUpEvent(aProfile()))); // connecting: its view model changes
-    await settle();
-    expect(commits).toBeGreaterThan(before);
+    await until(() => commits > before, 'a build for the connecting status');
   });
 
   it('points the first-run hint at the add button of the profile list on iOS', async () => {
     const { store } = recordingStore([]);
     await renderScreen(<HomeView />, { store, services: fakePlatformServices('ios') });
     await act(async () => store.dispatch(new LoadProfilesSuccessEvent(Duration.zero, [])));
-    await settle();
     expect(await screen.findByText('Enter connection settings to start')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'ADD DEVICE' })).toBeTruthy();
   });
@@ -75,17 +73,17 @@ describe('HomeView', () => {
   it('reports the screen size once, when its binding starts', async () => {
     const { store, texts } = recordingStore([]);
     await renderScreen(<HomeView />, { store });
-    await settle();
+    await allSteps(); // a second report would have come by now
     expect(texts().filter((text) => text === 'SetScreenSizeEvent')).toHaveLength(1);
   });
 
   it('ends the connection once when the tab pages are left with back while connected', async () => {
     const { store, routes, disconnects } = await renderApp();
     await act(async () => store.dispatch(new WakeUpSuccessEvent(Duration.zero)));
-    await settle();
     expect(routes()).toEqual(['/', '/tabs']);
     await act(async () => appNavigatorKey.current!.pop());
-    await settle();
+    await until(() => disconnects() > 0, 'the disconnect');
+    await allSteps(); // a second disconnect would have come by now
     expect(routes()).toEqual(['/']);
     expect(disconnects()).toBe(1);
   });
@@ -93,9 +91,9 @@ describe('HomeView', () => {
   it('adds one disconnect of its own when a failure pops the tab pages', async () => {
     const { store, routes, disconnects } = await renderApp();
     await act(async () => store.dispatch(new WakeUpSuccessEvent(Duration.zero)));
-    await settle();
     await act(async () => store.dispatch(new GetSignalLevelErrorEvent(aCommandFailure(), aProfile())));
-    await settle();
+    await until(() => disconnects() === 2, 'the home screen\'s own disconnect');
+    await allSteps(); // a third disconnect would have come by now
     expect(routes()).toEqual(['/']);
     expect(disconnects()).toBe(2);
   });
@@ -103,11 +101,10 @@ describe('HomeView', () => {
   it('adds none after a standby, which passes through disconnecting', async () => {
     const { store, routes, disconnects } = await renderApp();
     await act(async () => store.dispatch(new WakeUpSuccessEvent(Duration.zero)));
-    await settle();
     await act(async () => store.dispatch(new SentToSleepEvent(aProfile())));
-    await settle();
     await act(async () => store.dispatch(new SentToSleepSuccessEvent(Duration.zero)));
-    await settle();
+    await until(() => disconnects() > 0, 'the disconnect');
+    await allSteps(); // a disconnect of the home screen's own would have come by now
     expect(routes()).toEqual(['/']);
     expect(disconnects()).toBe(1);
   });
@@ -122,10 +119,11 @@ describe('HomeView', () => {
     expect(changed.dbIsPrimaryLevel).toBe(true);
     expect(before.dbIsPrimaryLevel).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
-    await settle();
+    await until(() => routes().includes('/about'), 'the About page');
     expect(routes()).toEqual(['/', '/about']);
     await act(async () => appNavigatorKey.current!.pop());
-    await settle();
+    await until(() => routes().length === 1, 'the way back home');
+    await allSteps(); // a disconnect on the way back would have come by now
     expect(texts().filter((text) => text.startsWith('ConnectionStatusChangedEvent'))).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RestartEvent } from '../../redux/enigma/enigma_command_events.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 import { pagesPlatform } from '../../../test-support/screens/pages_platform.ts';
 import { pagesState } from '../../../test-support/screens/receiver_pages_state.ts';
 import { renderPage } from '../../../test-support/screens/render_page.tsx';
@@ -24,7 +25,7 @@ describe('the more page', () => {
     const dialog = screen.getByRole('dialog', { name: 'QUESTION' });
     expect(dialog.textContent).toContain('Restart user interface on Kitchen?');
     fireEvent.keyDown(dialog, { key: 'Escape' });
-    await act(async () => undefined);
+    await act(() => flushSteps()); // a restart would have been sent by now
     expect(seen).toEqual([]);
   });
 
@@ -33,7 +34,7 @@ describe('the more page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Restart GUI' }));
     expect(screen.getAllByRole('button', { name: /CONFIRM/ })).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'CONFIRM' }));
-    await act(async () => undefined);
+    await act(() => settle(() => names().length > 0, 'the restart'));
     expect(names()).toEqual(['RestartEvent']);
     expect((seen[0] as RestartEvent).profile).toBe(profile);
   });
@@ -41,7 +42,7 @@ describe('the more page', () => {
   it('sends the receiver to sleep without a question', async () => {
     const { texts } = await showPage();
     fireEvent.click(screen.getByRole('button', { name: 'Send to sleep' }));
-    await act(async () => undefined);
+    await act(() => settle(() => texts().length > 0, 'the sleep request'));
     expect(texts()).toEqual(['SentToSleepEvent']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnigmaType, type Profile } from 'orvane';
 import { Messages } from '../../i18n/messages.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
+import { settle } from '../../../test-support/store/settle.ts';
 import { ProfileFormState, type ProfileTextField } from './profile_form_state.ts';
 import { profileValidators } from './profile_validators.ts';
 
@@ -275,7 +276,7 @@ describe('ProfileFormState saving', () => {
     const { form, calls } = aForm({ portTest: () => new Promise<boolean>((resolve) => (release = resolve)) });
     fill(form, valid);
     const first = form.submit();
-    await Promise.resolve();
+    await settle(() => calls.includes('port 192.168.1.2:80'), 'the port check');
     expect(form.saving).toBe(true);
     await form.submit();
     form.setText('httpPort', '8');
@@ -292,7 +293,7 @@ describe('ProfileFormState left while saving', () => {
     const { form, calls } = aForm({ portTest: () => new Promise<boolean>((resolve) => (release = resolve)) });
     fill(form, valid);
     const saving = form.submit();
-    await Promise.resolve();
+    await settle(() => calls.includes('port 192.168.1.2:80'), 'the port check');
     form.dispose();
     release(true);
     await saving;

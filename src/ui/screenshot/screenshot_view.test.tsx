@@ -6,6 +6,7 @@ import type { GetScreenShotOfCurrentServiceEvent } from '../../redux/enigma/enig
 import { ScreenshotState } from '../../redux/screenshot/screenshot_state.ts';
 import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { settle } from '../../../test-support/store/settle.ts';
 import { pagesPlatform } from '../../../test-support/screens/pages_platform.ts';
 import { renderPage } from '../../../test-support/screens/render_page.tsx';
 import { ScreenshotView } from './screenshot_view.tsx';
@@ -30,9 +31,9 @@ afterEach(() => {
 describe('the screenshot screen', () => {
   it('asks for everything the receiver shows once after its first build, and turns freely until it is left', async () => {
     const { seen, fakes, view } = await showScreen();
-    await act(async () => undefined);
-    const requests = seen.filter((event) => event.eventName === 'GetScreenShotOfCurrentServiceEvent') as GetScreenShotOfCurrentServiceEvent[];
-    expect(requests.map((request) => request.screenshotType)).toEqual([ScreenshotType.All]);
+    const requests = () => seen.filter((event) => event.eventName === 'GetScreenShotOfCurrentServiceEvent') as GetScreenShotOfCurrentServiceEvent[];
+    await act(() => settle(() => requests().length > 0, 'the screenshot request'));
+    expect(requests().map((request) => request.screenshotType)).toEqual([ScreenshotType.All]);
     expect([fakes.orientation.unlocks, fakes.orientation.locks]).toEqual([1, 0]);
     view.unmount();
     expect(fakes.orientation.locks).toBe(1);
@@ -49,7 +50,7 @@ describe('the screenshot screen', () => {
     vi.setSystemTime(1718392099999);
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    await act(async () => undefined);
+    await act(() => settle(() => fakes.pictureShare.shared.length === 2, 'both shares'));
     expect(fakes.pictureShare.shared.map((shared) => [shared.fileName, shared.mimeType, shared.bytes])).toEqual([
       [expect.stringMatching(/^17183920\d{5}\.jpg$/), 'image/jpeg', bitmap],
       [fakes.pictureShare.shared[0]?.fileName, 'image/jpeg', bitmap],

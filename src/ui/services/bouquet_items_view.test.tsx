@@ -4,6 +4,7 @@ import { LoadingStatus } from '../../model/enums.ts';
 import type { BouquetItemsSearchTermChanged } from '../../redux/services/bouquet_items_events.ts';
 import { BouquetItemSelectedEvent } from '../../redux/services/bouquet_items_events.ts';
 import { recordingStore } from '../../../test-support/store/recording_store.ts';
+import { settle } from '../../../test-support/store/settle.ts';
 import { pagesPlatform } from '../../../test-support/screens/pages_platform.ts';
 import { daserste, pagesState, zdf, type PagesSetup } from '../../../test-support/screens/receiver_pages_state.ts';
 import { renderPage } from '../../../test-support/screens/render_page.tsx';
@@ -51,7 +52,7 @@ describe('the services page', () => {
     expect(rowNames()).toEqual(['ZDF HD', 'ZDFinfo HD']);
     fireEvent.change(field(), { target: { value: 'zd' } });
     fireEvent.change(field(), { target: { value: 'zdf ' } });
-    await act(async () => undefined);
+    await act(() => settle(() => rowNames().length === 1, 'the list filtered'));
     expect(rowNames()).toEqual(['ZDF HD']);
     field().setSelectionRange(1, 1);
     fireEvent.select(field());
