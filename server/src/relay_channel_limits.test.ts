@@ -6,6 +6,7 @@ import type { AppServer } from './app_server.ts';
 import { CALLS_IN_FLIGHT, CALLS_WAITING, CLOSE_NOT_READ, CLOSE_REFUSED, REFUSALS_IN_A_ROW, TOO_MANY_CALLS } from './channel_calls.ts';
 import { CLIENTS_PER_CHANNEL } from './relay_attempt.ts';
 import { attempt, call, startRelay } from '../../test-support/loopback/relay.ts';
+import { pumpBody } from '../../test-support/loopback/body_pump.ts';
 import { RawListener } from '../../test-support/loopback/raw_listener.ts';
 import { settle } from '../../test-support/store/settle.ts';
 
@@ -204,14 +205,19 @@ describe('the limits of a page\'s channel', () => {
 describe('replies under back-pressure', () => {
   let app: AppServer;
   const receiver = new RawListener();
-  /** Bytes each answer's connection got written into, by request order. */
-  let written: number[] = [];
+  /** The bytes written so far of each answer, by request order. */
+  let written: (() => number)[] = [];
+  const writtenInAll = () => written.reduce((sum, sent) => sum + sent(), 0);
   let target = '';
   const pages: Page[] = [];
   beforeAll(async () => {
     app = await startRelay({ relay: { clientIdleMs: 30 } });
     target = `http://127.0.0.1:${await receiver.start()}/big`;
-    receiver.answer = (socket) => answerOf(socket, 24 * MIB, written.push(0) - 1);
+    // A body of 24 MiB (each byte the low byte of its offset), written only as fast as the relay reads it.
+    receiver.answer = (socket) => {
+      socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${24 * MIB}\r\n\r\n`);
+      written.push(pumpBody(socket, { total: 24 * MIB }));
+    };
   });
   afterAll(() => Promise.all([app.close(), receiver.close()]));
   afterEach(() => {
@@ -219,25 +225,11 @@ describe('replies under back-pressure', () => {
     written = [];
   });
 
-  // A body of `size` bytes (each the low byte of its offset), written only as fast as the relay reads it.
-  function answerOf(socket: net.Socket, size: number, index: number): void {
-    socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${size}\r\n\r\n`);
-    const piece = Buffer.alloc(64 * 1024);
-    for (let i = 0; i < piece.length; i++) piece[i] = i & 0xff;
-    const pump = () => {
-      while (!socket.destroyed && (written[index] ?? 0) < size) {
-        written[index] = (written[index] ?? 0) + piece.length;
-        if (!socket.write(piece)) return void socket.once('drain', pump);
-      }
-    };
-    pump();
-  }
-
   const quiet = async () => {
     // Settled once no connection has been written into for a while.
     let before = -1;
-    while (written.reduce((a, b) => a + b, 0) !== before) {
-      before = written.reduce((a, b) => a + b, 0);
+    while (writtenInAll() !== before) {
+      before = writtenInAll();
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
     return before;

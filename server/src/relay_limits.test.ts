@@ -2,7 +2,8 @@ import net from 'node:net';
 import { HttpTransportException, RelayChannel } from 'orvane';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServer } from './app_server.ts';
-import { attempt, endlessBody, relayOf, relaySetupOf, startRelay } from '../../test-support/loopback/relay.ts';
+import { pumpBody } from '../../test-support/loopback/body_pump.ts';
+import { attempt, relayOf, relaySetupOf, startRelay } from '../../test-support/loopback/relay.ts';
 import { RawListener } from '../../test-support/loopback/raw_listener.ts';
 import { settle } from '../../test-support/store/settle.ts';
 
@@ -85,7 +86,10 @@ describe('the relay under calls that would hold it', () => {
   });
 
   it('fails an endless answer at the limit and closes its connection', async () => {
-    receiver.answer = (socket) => endlessBody(socket, 128 * 1024 * 1024);
+    receiver.answer = (socket) => {
+      socket.write('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n');
+      pumpBody(socket, { total: 128 * 1024 * 1024, chunked: true });
+    };
     const caught = await relayOf(app).fetch(attempt(target)).catch((e: unknown) => e);
     expect((caught as HttpTransportException).message).toBe(ANSWER_TOO_LARGE);
     await settle(() => receiver.open === 0, 'its connection closed', SOCKETS_MS);
@@ -94,7 +98,6 @@ describe('the relay under calls that would hold it', () => {
   it('stops reading a call body past its limit, answers 413 and closes', async () => {
     const { port } = new URL(app.url);
     const socket = net.connect(Number(port), '127.0.0.1');
-    let written = 0;
     let reply = '';
     socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
     const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
@@ -103,16 +106,10 @@ describe('the relay under calls that would hold it', () => {
       `POST /api/port-check HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n` +
         `X-Zelvaro-Token: ${app.token}\r\nTransfer-Encoding: chunked\r\n\r\n`,
     );
-    const piece = `${(16 * 1024).toString(16)}\r\n${' '.repeat(16 * 1024)}\r\n`;
     // 4 MiB at most; a server that reads on to the end answers only after the last piece.
-    while (!socket.destroyed && reply === '' && written < 4 * 1024 * 1024) {
-      written += 16 * 1024;
-      const drained = socket.write(piece);
-      await new Promise((resolve) => (drained ? setImmediate(resolve) : setTimeout(resolve, 5)));
-    }
-    if (!socket.destroyed) socket.write('0\r\n\r\n');
+    const written = pumpBody(socket, { total: 4 * 1024 * 1024, chunked: true, piece: Buffer.alloc(16 * 1024, 0x20), until: () => reply !== '' });
     await ended;
     expect(reply).toMatch(/^HTTP\/1\.1 413 /);
-    expect(written).toBeLessThan(1024 * 1024);
+    expect(written()).toBeLessThan(1024 * 1024);
   });
 });

@@ -3,6 +3,7 @@ import net from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppServer } from './app_server.ts';
 import { call, startRelay } from '../../test-support/loopback/relay.ts';
+import { pumpBody } from '../../test-support/loopback/body_pump.ts';
 import { RawListener } from '../../test-support/loopback/raw_listener.ts';
 
 const TEN_MB = 10 * 1024 * 1024;
@@ -96,19 +97,13 @@ describe('a port check refused before its body is read', () => {
     const ended = new Promise<void>((resolve) => socket.once('end', () => resolve()));
     const head = Object.entries({ Host: host, ...headers(), 'Content-Length': String(TEN_MB) }).map(([name, value]) => `${name}: ${value}\r\n`);
     socket.write(`POST ${pathname} HTTP/1.1\r\n${head.join('')}\r\n`);
-    const piece = Buffer.alloc(16 * 1024, 0x20);
-    let written = 0;
-    while (!socket.destroyed && !reply.includes('\r\n\r\n') && written < TEN_MB) {
-      written += piece.length;
-      const drained = socket.write(piece);
-      await new Promise((resolve) => (drained ? setImmediate(resolve) : setTimeout(resolve, 5)));
-    }
+    const written = pumpBody(socket, { total: TEN_MB, piece: Buffer.alloc(16 * 1024, 0x20), until: () => reply.includes('\r\n\r\n') });
     await ended;
     socket.destroy();
     expect(reply).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
     expect(reply).toMatch(/\r\nConnection: close\r\n/i);
     expect(reply.endsWith(JSON.stringify({ error: text }))).toBe(true);
-    expect(written).toBeLessThan(TEN_MB / 2);
+    expect(written()).toBeLessThan(TEN_MB / 2);
   });
 
   it.each(refusals)('lets a client that sends its whole body first read the refusal of %s', async (_name, pathname, headers, status, text) => {

@@ -1,9 +1,9 @@
-import { createServer, type Server } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FailedStatusCodeException, WebRequester } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
 import { isPortOpen } from '../../server/src/port_check.ts';
 import { startReceiverPair } from '../../test-support/fixtures/loopback.ts';
+import { RawListener } from '../../test-support/loopback/raw_listener.ts';
 import { profileFor } from '../../test-support/fixtures/profiles.ts';
 import type { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
 import { EnigmaWebException } from '../model/enigma_web_exception.ts';
@@ -14,7 +14,8 @@ import { aService } from '../../test-support/fixtures/bouquet_items.ts';
 // The search over real loopback sockets: the port test connects, the playlist comes from a simulated receiver.
 describe('the stream search on loopback', () => {
   const service = aService();
-  const streamServer: Server = createServer((socket) => socket.destroy());
+  const streamServer = new RawListener();
+  streamServer.greet = (socket) => socket.destroy();
   let streamPort = 0;
   let e1: SimulatedReceiver;
   let e2: SimulatedReceiver;
@@ -24,8 +25,7 @@ describe('the stream search on loopback', () => {
   );
 
   beforeAll(async () => {
-    await new Promise<void>((resolve) => streamServer.listen(0, '127.0.0.1', () => resolve()));
-    streamPort = (streamServer.address() as { port: number }).port;
+    streamPort = await streamServer.start();
     [e1, e2] = await startReceiverPair();
   });
   afterEach(() => {
@@ -33,7 +33,7 @@ describe('the stream search on loopback', () => {
     e2.clear();
   });
   afterAll(async () => {
-    await Promise.all([e1?.close(), e2?.close(), new Promise<void>((resolve) => streamServer.close(() => resolve()))]);
+    await Promise.all([e1?.close(), e2?.close(), streamServer.close()]);
   });
 
   it('finds the open streaming port of an Enigma1 receiver and takes the path of its playlist', async () => {

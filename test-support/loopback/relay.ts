@@ -1,6 +1,5 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
-import type net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { RELAY_CHANNEL_PATH, RelayTransport, type HttpAttempt, type RelaySetup } from 'orvane';
@@ -55,19 +54,4 @@ export function call(app: AppServer, pathname: string, headers: Record<string, s
     request.on('error', reject);
     request.end(body);
   });
-}
-
-/** Writes a chunked body of 64 KiB pieces for as long as the peer reads, `total` bytes at most. */
-export function endlessBody(socket: net.Socket, total = Number.POSITIVE_INFINITY): void {
-  const piece = `${(64 * 1024).toString(16)}\r\n${'a'.repeat(64 * 1024)}\r\n`;
-  let sent = 0;
-  const pump = () => {
-    while (!socket.destroyed && sent < total) {
-      sent += 64 * 1024;
-      if (!socket.write(piece)) return void socket.once('drain', pump);
-    }
-    if (!socket.destroyed) socket.end('0\r\n\r\n');
-  };
-  socket.write('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n');
-  pump();
 }

@@ -1,8 +1,11 @@
-import net, { type AddressInfo } from 'node:net';
+import type net from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { anAttempt as attempt } from '../../../test-support/fixtures/attempts.ts';
 import { aClosedPort } from '../../../test-support/fixtures/loopback.ts';
+import { pumpBody } from '../../../test-support/loopback/body_pump.ts';
+import { RawListener } from '../../../test-support/loopback/raw_listener.ts';
 import { SimulatedReceiver } from '../../../test-support/receiver/simulated_receiver.ts';
+import { settle } from '../../../test-support/store/settle.ts';
 import { CasePreservingHttpClientAdapter } from '../case_preserving_http_client_adapter.ts';
 import { ANSWER_LIMIT_BYTES, HttpTransportException } from './http_transport.ts';
 import { NodeHttpClient } from './node_http_transport.ts';
@@ -17,66 +20,20 @@ async function failureOf(promise: Promise<unknown>): Promise<HttpTransportExcept
   return caught as HttpTransportException;
 }
 
-/** A bare TCP server that keeps the bytes of each request head and lets a test write the answer. */
-class RawServer {
-  readonly heads: string[] = [];
-  answer: (socket: net.Socket) => void = (socket) => socket.end('HTTP/1.1 200 OK\r\nContent-Length: 2\r\n\r\nok');
-  private readonly _server = net.createServer((socket) => {
-    let head = '';
-    socket.on('data', (chunk) => {
-      head += chunk.toString('latin1');
-      if (head.includes('\r\n\r\n')) {
-        this.heads.push(head);
-        head = '';
-        this.answer(socket);
-      }
-    });
-  });
-
-  async start(): Promise<string> {
-    await new Promise<void>((resolve) => this._server.listen(0, '127.0.0.1', resolve));
-    return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}/`;
-  }
-
-  close(): Promise<void> {
-    return new Promise((resolve) => this._server.close(() => resolve()));
-  }
-}
-
 const ANSWER_TOO_LARGE = 'HttpException: The answer is larger than 32 MiB, the most this app reads';
-
-/** Writes `total` body bytes in chunks of 64 KiB as the socket drains, plainly or chunked; tells the bytes written so far. */
-function sendChunks(socket: net.Socket, total: number, plain = false): () => number {
-  const piece = Buffer.alloc(64 * 1024, 0x61);
-  let sent = 0;
-  const pump = () => {
-    while (sent < total && !socket.destroyed) {
-      sent += piece.length;
-      const more = plain ? socket.write(piece) : socket.write(`${piece.length.toString(16)}\r\n${piece.toString('latin1')}\r\n`);
-      if (!more) return void socket.once('drain', pump);
-    }
-    if (!plain && !socket.destroyed) socket.end('0\r\n\r\n');
-  };
-  socket.on('error', () => undefined); // the client closes on it
-  pump();
-  return () => sent;
-}
 
 const closedAfter = (socket: net.Socket) => new Promise<void>((resolve) => socket.once('close', () => resolve()));
 
-async function until(done: () => boolean): Promise<void> {
-  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
 describe('the Node HTTP/1.1 client', () => {
-  const raw = new RawServer();
+  const raw = new RawListener();
   let rawUrl = '';
   let e1: SimulatedReceiver;
   let e2: SimulatedReceiver;
   let client: NodeHttpClient;
 
   beforeAll(async () => {
-    rawUrl = await raw.start();
+    await raw.start();
+    rawUrl = raw.url;
     e1 = await SimulatedReceiver.start({ enigma: 'Enigma1' });
     e2 = await SimulatedReceiver.start({ enigma: 'Enigma2' });
   });
@@ -265,7 +222,7 @@ describe('the Node HTTP/1.1 client', () => {
       raw.answer = (socket) => {
         closed = closedAfter(socket);
         socket.write('HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n');
-        sent = sendChunks(socket, 2 * ANSWER_LIMIT_BYTES);
+        sent = pumpBody(socket, { total: 2 * ANSWER_LIMIT_BYTES, chunked: true });
       };
       const failure = await failureOf(client.request(attempt(rawUrl)));
       expect(failure.message).toBe(ANSWER_TOO_LARGE);
@@ -276,7 +233,7 @@ describe('the Node HTTP/1.1 client', () => {
     it('takes an answer of exactly the limit', async () => {
       raw.answer = (socket) => {
         socket.write(`HTTP/1.1 200 OK\r\nContent-Length: ${ANSWER_LIMIT_BYTES}\r\n\r\n`);
-        sendChunks(socket, ANSWER_LIMIT_BYTES, true);
+        pumpBody(socket, { total: ANSWER_LIMIT_BYTES });
       };
       expect((await client.request(attempt(rawUrl))).body.length).toBe(ANSWER_LIMIT_BYTES);
     });
@@ -288,7 +245,7 @@ describe('the Node HTTP/1.1 client', () => {
       raw.answer = (socket) => (closed = closedAfter(socket)); // never answers
       const controller = new AbortController();
       const pending = failureOf(client.request(attempt(rawUrl, { receiveTimeoutMs: 10_000 }), controller.signal));
-      await until(() => closed !== undefined);
+      await settle(() => closed !== undefined, 'the request on the socket', 2000);
       controller.abort();
       expect((await pending).kind).toBe('cancel');
       await closed;
