@@ -1,8 +1,9 @@
-import { E1Signal, E2Signal, HttpTransportException, Logger, SignalCommand, SignalParser, WebRequester, relayTransportFactory, type HttpAttempt } from 'orvane';
+import { HttpTransportException, Logger, SignalCommand, SignalParser, WebRequester, relayTransportFactory, type HttpAttempt } from 'orvane';
 import { NodeHttpClient } from 'orvane/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startReceiverPair, aClosedPort } from '../../test-support/fixtures/loopback.ts';
 import { profileFor } from '../../test-support/fixtures/profiles.ts';
+import { anE1Signal, anE2Signal } from '../../test-support/fixtures/signals.ts';
 import { answerBytes } from '../../test-support/receiver/answers.ts';
 import type { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
 import type { AppServer } from './app_server.ts';
@@ -132,8 +133,8 @@ describe('the relay on loopback', () => {
       receiveTimeoutRetries: 2,
       transportFactory: relayTransportFactory(relaySetupOf(app)),
     });
-    expect((await new SignalCommand(requester, new SignalParser(), profileFor(e2)).executeAsync()).signal).toEqual(new E2Signal(93, 0, 12.34, 80));
-    expect((await new SignalCommand(requester, new SignalParser(), profileFor(e1)).executeAsync()).signal).toEqual(new E1Signal(87, 0, true, 65, true));
+    expect((await new SignalCommand(requester, new SignalParser(), profileFor(e2)).executeAsync()).signal).toEqual(anE2Signal({ acg: 93, ber: 0, db: 12.34, snr: 80 }));
+    expect((await new SignalCommand(requester, new SignalParser(), profileFor(e1)).executeAsync()).signal).toEqual(anE1Signal({ acg: 87, ber: 0, firstCheckboxOn: true, snr: 65, secondCheckboxOn: true }));
     expect(e2.requests[0]?.headerNames.slice(1, 4)).toEqual(['Authorization', 'X-Requested-With', 'User-Agent']);
   });
 });

@@ -1,8 +1,4 @@
 import {
-  BouquetItemService,
-  BouquetItemServiceE1,
-  E1Signal,
-  E2Signal,
   GetBouquetItemsParser,
   GetBouquetsParser,
   GetCurrentServiceParser,
@@ -32,7 +28,9 @@ import { nodeTransportFactory } from 'orvane/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { answerBytes, answerText } from './answers.ts';
 import type { SimulatedReceiver } from './simulated_receiver.ts';
+import { aService, anE1Service } from '../fixtures/bouquet_items.ts';
 import { profileFor } from '../fixtures/profiles.ts';
+import { anE1Signal, anE2Signal } from '../fixtures/signals.ts';
 import { startReceiverPair } from '../fixtures/loopback.ts';
 
 // The recorded answers must read as the library's parsers expect real receivers' answers to read.
@@ -40,14 +38,15 @@ describe('the recorded answers through the library', () => {
   let e1: SimulatedReceiver;
   let e2: SimulatedReceiver;
   const requester = new WebRequester(Logger.named('answers'), { transportFactory: nodeTransportFactory() });
+  const service = aService();
   beforeAll(async () => {
     [e1, e2] = await startReceiverPair();
   });
   afterAll(() => Promise.all([e1.close(), e2.close()]));
 
   it('reads both signals', async () => {
-    expect((await new SignalCommand(requester, new SignalParser(), profileFor(e2)).executeAsync()).signal).toEqual(new E2Signal(93, 0, 12.34, 80));
-    expect((await new SignalCommand(requester, new SignalParser(), profileFor(e1)).executeAsync()).signal).toEqual(new E1Signal(87, 0, true, 65, true));
+    expect((await new SignalCommand(requester, new SignalParser(), profileFor(e2)).executeAsync()).signal).toEqual(anE2Signal({ acg: 93, ber: 0, db: 12.34, snr: 80 }));
+    expect((await new SignalCommand(requester, new SignalParser(), profileFor(e1)).executeAsync()).signal).toEqual(anE1Signal({ acg: 87, ber: 0, firstCheckboxOn: true, snr: 65, secondCheckboxOn: true }));
   });
 
   it('reads a moving signal at every step', async () => {
@@ -61,9 +60,9 @@ describe('the recorded answers through the library', () => {
 
   it('reads the current service of both generations', async () => {
     const e2Current = await new GetCurrentServiceCommand(requester, new GetCurrentServiceParser(), profileFor(e2)).executeAsync();
-    expect(e2Current.service).toEqual(new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:'));
+    expect(e2Current.service).toEqual(aService({ name: 'Das Erste HD', reference: '1:0:19:283D:3FB:1:C00000:0:0:0:' }));
     const e1Current = await new GetCurrentServiceCommand(requester, new GetCurrentServiceParser(), profileFor(e1)).executeAsync();
-    expect(e1Current.service).toEqual(new BouquetItemServiceE1('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'));
+    expect(e1Current.service).toEqual(anE1Service({ name: 'Das Erste', reference: '1:0:1:6dca:44d:1:c00000:0:0:0:' }));
   });
 
   it.each([
@@ -81,12 +80,10 @@ describe('the recorded answers through the library', () => {
     ['Enigma2', 'http://127.0.0.1:8001/1:0:19:283D:3FB:1:C00000:0:0:0:'],
     ['Enigma1', 'http://127.0.0.1:31339/0,0065,0066,0067'],
   ])('reads the %s stream playlist', async (kind, url) => {
-    const service = new BouquetItemService('Das Erste', '1:0:19:283D:3FB:1:C00000:0:0:0:');
     const command = new GetStreamParametersCommand(requester, new GetStreamParametersParser(), profileFor(kind === 'Enigma1' ? e1 : e2), service);
     expect((await command.executeAsync()).streamUrl).toBe(url);
   });
 
-  const service = new BouquetItemService('Das Erste', '1:0:19:283D:3FB:1:C00000:0:0:0:');
   const unparsed: Record<string, (profile: IProfile) => { executeAsync(): Promise<IResponse> }> = {
     zap: (profile) => new ZapCommand(requester, new UnparsedParser(), profile, service),
     'remote key': (profile) => new RemoteControlCommand(requester, new UnparsedParser(), profile, RemoteControlCode.Left),

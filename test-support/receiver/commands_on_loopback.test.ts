@@ -1,9 +1,4 @@
 import {
-  BouquetItemBouquet,
-  BouquetItemService,
-  BouquetItemServiceE1,
-  E1Signal,
-  E2Signal,
   FailedStatusCodeException,
   GetBouquetItemsCommand,
   GetBouquetItemsParser,
@@ -43,11 +38,12 @@ import { answerText, type ReceiverKind } from './answers.ts';
 import type { SimulatedReceiver } from './simulated_receiver.ts';
 import { profileFor } from '../fixtures/profiles.ts';
 import { startReceiverPair } from '../fixtures/loopback.ts';
-import { aService } from '../fixtures/bouquet_items.ts';
+import { aBouquet, aService, anE1Service } from '../fixtures/bouquet_items.ts';
+import { anE1Signal, anE2Signal } from '../fixtures/signals.ts';
 
 // A bouquet as Enigma2 names it, and a stream service whose reference holds a space, quotes and an escape.
-const favourites = new BouquetItemBouquet('Favourites', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
-const stream = new BouquetItemService('News "Live"', '4097:0:1:0:0:0:0:0:0:0:http%3a//10.0.0.9/live stream:News "Live"');
+const favourites = aBouquet({ name: 'Favourites', reference: '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet' });
+const stream = aService({ name: 'News "Live"', reference: '4097:0:1:0:0:0:0:0:0:0:http%3a//10.0.0.9/live stream:News "Live"' });
 
 type Make = (requester: IWebRequester, profile: IProfile) => EnigmaCommand<IResponse>;
 
@@ -77,15 +73,15 @@ const rows: readonly Row[] = [
     command: 'SignalCommand', make: (r, p) => new SignalCommand(r, new SignalParser(), p),
     paths: { Enigma1: 'satFinder', Enigma2: 'web/signal' }, route: { Enigma1: 'satFinder', Enigma2: 'web/signal' },
     read: field(SignalResponse, (response) => response.signal), parses: true,
-    expected: { Enigma1: new E1Signal(87, 0, true, 65, true), Enigma2: new E2Signal(93, 0, 12.34, 80) },
+    expected: { Enigma1: anE1Signal({ acg: 87, ber: 0, firstCheckboxOn: true, snr: 65, secondCheckboxOn: true }), Enigma2: anE2Signal({ acg: 93, ber: 0, db: 12.34, snr: 80 }) },
   },
   {
     command: 'GetCurrentServiceCommand', make: (r, p) => new GetCurrentServiceCommand(r, new GetCurrentServiceParser(), p),
     paths: { Enigma1: 'data', Enigma2: 'web/getcurrent' }, route: { Enigma1: 'data', Enigma2: 'web/getcurrent' },
     read: field(GetCurrentServiceResponse, (response) => response.service), parses: true,
     expected: {
-      Enigma1: new BouquetItemServiceE1('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'),
-      Enigma2: aService(),
+      Enigma1: anE1Service({ name: 'Das Erste', reference: '1:0:1:6dca:44d:1:c00000:0:0:0:' }),
+      Enigma2: aService({ name: 'Das Erste HD', reference: '1:0:19:283D:3FB:1:C00000:0:0:0:' }),
     },
   },
   {

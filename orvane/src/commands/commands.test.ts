@@ -1,9 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { BouquetItemBouquet } from '../bouquet_item_bouquet.ts';
-import { BouquetItemService } from '../bouquet_item_service.ts';
-import { BouquetItemServiceE1 } from '../bouquet_item_service_e1.ts';
-import { E1Signal } from '../e1_signal.ts';
-import { E2Signal } from '../e2_signal.ts';
 import { EnigmaType, RemoteControlCode } from '../enums.ts';
 import { ArgumentError } from '../exception.ts';
 import { FailedStatusCodeException } from '../failed_status_exception.ts';
@@ -14,8 +9,10 @@ import { GetCurrentServiceParser } from '../parsers/get_current_service_parser.t
 import { GetStreamParametersParser } from '../parsers/get_stream_parameters_parser.ts';
 import { ParsingException } from '../parsers/parsing_exception.ts';
 import { SignalParser } from '../parsers/signal_parser.ts';
+import { aBouquet, aService, anE1Service } from '../../../test-support/fixtures/bouquet_items.ts';
 import { testProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordedAnswer } from '../../../test-support/fixtures/responses.ts';
+import { anE1Signal, anE2Signal } from '../../../test-support/fixtures/signals.ts';
 import { UnparsedParser } from '../parsers/unparsed_parser.ts';
 import { GetBouquetItemsResponse } from '../responses/get_bouquet_items_response.ts';
 import { GetBouquetsResponse } from '../responses/get_bouquets_response.ts';
@@ -38,8 +35,8 @@ import { SleepCommand } from './sleep_command.ts';
 import { WakeUpCommand } from './wake_up_command.ts';
 import { ZapCommand } from './zap_command.ts';
 
-const favourites = new BouquetItemBouquet('Favourites', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet');
-const daserste = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
+const favourites = aBouquet({ reference: '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet' });
+const daserste = aService({ name: 'Das Erste HD', reference: '1:0:19:283D:3FB:1:C00000:0:0:0:' });
 const text = (file: string) => recordedAnswer(file).responseString;
 
 type Make = (requester: ControlledRequester, profile: IProfile | null) => EnigmaCommand<IResponse>;
@@ -67,14 +64,14 @@ const rows: Row[] = [
     command: 'SignalCommand', make: (r, p) => new SignalCommand(r, new SignalParser(), p), e1: 'satFinder', e2: 'web/signal',
     answers: { e1: text('e1/satFinder.html'), e2: text('e2/signal.xml') },
     read: field(SignalResponse, (response) => response.signal), parses: true,
-    expected: { e1: new E1Signal(87, 0, true, 65, true), e2: new E2Signal(93, 0, 12.34, 80) },
+    expected: { e1: anE1Signal({ acg: 87, ber: 0, firstCheckboxOn: true, snr: 65, secondCheckboxOn: true }), e2: anE2Signal({ acg: 93, ber: 0, db: 12.34, snr: 80 }) },
   },
   {
     command: 'GetCurrentServiceCommand', make: (r, p) => new GetCurrentServiceCommand(r, new GetCurrentServiceParser(), p),
     e1: 'data', e2: 'web/getcurrent',
     answers: { e1: text('e1/data.html'), e2: text('e2/getcurrent.xml') },
     read: field(GetCurrentServiceResponse, (response) => response.service), parses: true,
-    expected: { e1: new BouquetItemServiceE1('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'), e2: daserste },
+    expected: { e1: anE1Service({ name: 'Das Erste', reference: '1:0:1:6dca:44d:1:c00000:0:0:0:' }), e2: daserste },
   },
   {
     command: 'GetBouquetsCommand', make: (r, p) => new GetBouquetsCommand(r, new GetBouquetsParser(), p),
@@ -181,13 +178,13 @@ describe('service references in paths', () => {
     },
   ])('ZapCommand sends $enigma the reference encoded as its path asks', async ({ enigma, path }) => {
     const requester = new ControlledRequester().answerText('');
-    await new ZapCommand(requester, new UnparsedParser<ZapCommand>(), testProfile(enigma), new BouquetItemService('Film', reference)).executeAsync();
+    await new ZapCommand(requester, new UnparsedParser<ZapCommand>(), testProfile(enigma), aService({ name: 'Film', reference })).executeAsync();
     expect(requester.paths).toEqual([`text ${path}`]);
   });
 
   it('sends a bouquet reference with spaces and quotes to Enigma1 unchanged', async () => {
     const requester = new ControlledRequester().answerText('');
-    const bouquet = new BouquetItemBouquet('Kids', '4097:7:0:1:0:0:0:0:0:0:/var/tuxbox/config/enigma/user "kids".tv');
+    const bouquet = aBouquet({ name: 'Kids', reference: '4097:7:0:1:0:0:0:0:0:0:/var/tuxbox/config/enigma/user "kids".tv' });
     await new GetBouquetItemsCommand(requester, new GetBouquetItemsParser(), testProfile(EnigmaType.Enigma1), bouquet).executeAsync();
     expect(requester.paths).toEqual(['text cgi-bin/getServices?ref=4097:7:0:1:0:0:0:0:0:0:/var/tuxbox/config/enigma/user "kids".tv']);
   });
@@ -202,7 +199,7 @@ describe('service references in paths', () => {
 
 describe('missing arguments', () => {
   const profile = testProfile(EnigmaType.Enigma2);
-  const noReference = new BouquetItemService('Current', null);
+  const noReference = aService({ name: 'Current', reference: null });
   it.each([
     { label: 'a stream playlist without a service', make: (r: ControlledRequester) => new GetStreamParametersCommand(r, new GetStreamParametersParser(), profile, null), name: 'service' },
     { label: 'a stream playlist without anything', make: (r: ControlledRequester) => new GetStreamParametersCommand(r, null, null, null), name: 'profile' },

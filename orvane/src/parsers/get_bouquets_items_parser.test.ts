@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BouquetItemBouquet } from '../bouquet_item_bouquet.ts';
-import { BouquetItemMarker } from '../bouquet_item_marker.ts';
-import { BouquetItemService } from '../bouquet_item_service.ts';
-import { BouquetItemServiceE1 } from '../bouquet_item_service_e1.ts';
 import { EnigmaType } from '../enums.ts';
 import { GetBouquetItemsParser } from './get_bouquets_items_parser.ts';
+import { aBouquet, aMarker, aService, anE1Service } from '../../../test-support/fixtures/bouquet_items.ts';
 import { answerOf, parsingFailure, recordedAnswer } from '../../../test-support/fixtures/responses.ts';
 
 const parse = (text: string, enigma: EnigmaType) => new GetBouquetItemsParser().parseAsync(answerOf(text), enigma);
@@ -27,10 +24,9 @@ describe('GetBouquetItemsParser classifies by the reference', () => {
     { reference: '5001:0:1:0:0:0:0:0:0:0:http%3a//127.0.0.1%3a8001/1%3a0%3a1:Relay', kind: 'service' }, // a stream entry
     { reference: '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "kids.tv" ORDER BY bouquet', kind: 'bouquet' },
   ])('$reference is a $kind, of the class of its generation', async ({ reference, kind }) => {
-    const expected = (service: typeof BouquetItemService) =>
-      kind === 'service' ? new service('N', reference) : kind === 'marker' ? new BouquetItemMarker('N', reference) : new BouquetItemBouquet('N', reference);
-    expect((await parse(list(entry(reference)), EnigmaType.Enigma2)).items).toStrictEqual([expected(BouquetItemService)]);
-    expect((await parse(`${reference};N\n`, EnigmaType.Enigma1)).items).toStrictEqual([expected(BouquetItemServiceE1)]);
+    const expected = (service: typeof aService) => (kind === 'service' ? service : kind === 'marker' ? aMarker : aBouquet)({ name: 'N', reference });
+    expect((await parse(list(entry(reference)), EnigmaType.Enigma2)).items).toStrictEqual([expected(aService)]);
+    expect((await parse(`${reference};N\n`, EnigmaType.Enigma1)).items).toStrictEqual([expected(anE1Service)]);
   });
 });
 
@@ -40,18 +36,18 @@ describe('GetBouquetItemsParser on Enigma2 lists', () => {
     const withoutReference = answerOf(recorded.responseString.replace('</e2servicelist>', '<e2service><e2servicename>No reference</e2servicename></e2service></e2servicelist>'), 8);
     const response = await new GetBouquetItemsParser().parseAsync(withoutReference, EnigmaType.Enigma2);
     expect(response.items).toStrictEqual([
-      new BouquetItemMarker('--- Nachrichten ---', '1:64:0:0:0:0:0:0:0:0::--- Nachrichten ---'),
-      new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:'),
-      new BouquetItemService('ZDF HD', '1:0:19:2B66:3F3:1:C00000:0:0:0:'),
-      new BouquetItemService('RTL HD', '1:0:19:EF10:421:1:C00000:0:0:0:'),
-      new BouquetItemService('News Stream', '4097:0:1:0:0:0:0:0:0:0:http%3a//127.0.0.1%3a8080/live/news.ts:News Stream'),
+      aMarker({ name: '--- Nachrichten ---', reference: '1:64:0:0:0:0:0:0:0:0::--- Nachrichten ---' }),
+      aService({ name: 'Das Erste HD', reference: '1:0:19:283D:3FB:1:C00000:0:0:0:' }),
+      aService({ name: 'ZDF HD', reference: '1:0:19:2B66:3F3:1:C00000:0:0:0:' }),
+      aService({ name: 'RTL HD', reference: '1:0:19:EF10:421:1:C00000:0:0:0:' }),
+      aService({ name: 'News Stream', reference: '4097:0:1:0:0:0:0:0:0:0:http%3a//127.0.0.1%3a8080/live/news.ts:News Stream' }),
     ]);
     expect(response.responseDuration).toBe(withoutReference.responseDuration);
   });
 
   it('skips an empty reference and keeps an absent name absent', async () => {
     const text = list(entry('\n\t'), '<e2service><e2servicereference>\t1:0:1:2\n</e2servicereference></e2service>');
-    expect((await parse(text, EnigmaType.Enigma2)).items).toStrictEqual([new BouquetItemService(null, '1:0:1:2')]);
+    expect((await parse(text, EnigmaType.Enigma2)).items).toStrictEqual([aService({ name: null, reference: '1:0:1:2' })]);
   });
 
   it('fails on a document that is not XML', async () => {
@@ -65,20 +61,20 @@ describe('GetBouquetItemsParser on Enigma1 lines', () => {
     const withEmpties = answerOf(`${recorded.responseString};Empty reference\n1:0:2:6d66:437:1:c00000:0:0:0:;\n`);
     const response = await new GetBouquetItemsParser().parseAsync(withEmpties, EnigmaType.Enigma1);
     expect(response.items).toStrictEqual([
-      new BouquetItemServiceE1('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'),
-      new BouquetItemServiceE1('ZDF', '1:0:1:6d66:437:1:c00000:0:0:0:'),
-      new BouquetItemMarker('--- Sport ---', '1:64:1:0:0:0:0:0:0:0:'),
-      new BouquetItemServiceE1('Eurosport', '1:0:1:2f1c:441:1:c00000:0:0:0:'),
-      new BouquetItemBouquet('', '1:0:2:6d66:437:1:c00000:0:0:0:'),
+      anE1Service({ name: 'Das Erste', reference: '1:0:1:6dca:44d:1:c00000:0:0:0:' }),
+      anE1Service({ name: 'ZDF', reference: '1:0:1:6d66:437:1:c00000:0:0:0:' }),
+      aMarker({ name: '--- Sport ---', reference: '1:64:1:0:0:0:0:0:0:0:' }),
+      anE1Service({ name: 'Eurosport', reference: '1:0:1:2f1c:441:1:c00000:0:0:0:' }),
+      aBouquet({ name: '', reference: '1:0:2:6d66:437:1:c00000:0:0:0:' }),
     ]);
   });
 
   it.each([
-    { text: ' 1:0:1:a ; Das Erste ; ARD ;x\n', expected: [new BouquetItemServiceE1('Das Erste', '1:0:1:a')] },
+    { text: ' 1:0:1:a ; Das Erste ; ARD ;x\n', expected: [anE1Service({ name: 'Das Erste', reference: '1:0:1:a' })] },
     { text: '1:0:1:a;ZDF', expected: [] }, // no closing line feed
-    { text: '1:0:1:a;ZDF\nEurosport', expected: [new BouquetItemServiceE1('ZDF', '1:0:1:a')] }, // no closing line feed, no error line
+    { text: '1:0:1:a;ZDF\nEurosport', expected: [anE1Service({ name: 'ZDF', reference: '1:0:1:a' })] }, // no closing line feed, no error line
     { text: '', expected: [] },
-    { text: '1:0:1:a;ZDF\n\n \r\n1:0:1:b;ARD\n', expected: [new BouquetItemServiceE1('ZDF', '1:0:1:a'), new BouquetItemServiceE1('ARD', '1:0:1:b')] }, // blank lines carry no entry
+    { text: '1:0:1:a;ZDF\n\n \r\n1:0:1:b;ARD\n', expected: [anE1Service({ name: 'ZDF', reference: '1:0:1:a' }), anE1Service({ name: 'ARD', reference: '1:0:1:b' })] }, // blank lines carry no entry
   ])('reads $text', async ({ text, expected }) => {
     expect((await parse(text, EnigmaType.Enigma1)).items).toStrictEqual(expected);
   });

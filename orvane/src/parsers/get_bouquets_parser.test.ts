@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BouquetItemBouquet } from '../bouquet_item_bouquet.ts';
 import { EnigmaType } from '../enums.ts';
 import { XmlParserException } from '../xml/xml_parser_exception.ts';
 import { GetBouquetsParser } from './get_bouquets_parser.ts';
+import { aBouquet } from '../../../test-support/fixtures/bouquet_items.ts';
 import { answerOf, parsingFailure, recordedAnswer } from '../../../test-support/fixtures/responses.ts';
 
 const parse = (text: string, enigma: EnigmaType) => new GetBouquetsParser().parseAsync(answerOf(text), enigma);
@@ -13,9 +13,9 @@ describe('GetBouquetsParser on Enigma2 lists', () => {
     const recorded = recordedAnswer('e2/getservices_bouquets.xml', 21);
     const response = await new GetBouquetsParser().parseAsync(recorded, EnigmaType.Enigma2);
     expect(response.bouquets).toStrictEqual([
-      new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet'),
-      new BouquetItemBouquet('Sport', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet'),
-      new BouquetItemBouquet('IPTV', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.iptv.tv" ORDER BY bouquet'),
+      aBouquet({ name: 'Favourites (TV)', reference: '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.tv" ORDER BY bouquet' }),
+      aBouquet({ name: 'Sport', reference: '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet' }),
+      aBouquet({ name: 'IPTV', reference: '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.iptv.tv" ORDER BY bouquet' }),
     ]);
     expect(response.responseDuration).toBe(recorded.responseDuration);
   });
@@ -25,13 +25,13 @@ describe('GetBouquetsParser on Enigma2 lists', () => {
     {
       label: 'an entry without a name',
       text: list('<e2service><e2servicereference>1:7:1:x</e2servicereference></e2service>'),
-      expected: [new BouquetItemBouquet(null, '1:7:1:x')],
+      expected: [aBouquet({ name: null, reference: '1:7:1:x' })],
     },
     {
       label: 'an entry without a reference, and one with an empty reference',
       text: list('<e2service><e2servicename>A</e2servicename></e2service>',
         '<e2service><e2servicereference>\n\t</e2servicereference><e2servicename>B</e2servicename></e2service>'),
-      expected: [new BouquetItemBouquet('B', '')],
+      expected: [aBouquet({ name: 'B', reference: '' })],
     },
   ])('reads $label', async ({ text, expected }) => {
     expect((await parse(text, EnigmaType.Enigma2)).bouquets).toStrictEqual(expected);
@@ -46,14 +46,14 @@ describe('GetBouquetsParser on Enigma2 lists', () => {
 
 describe('GetBouquetsParser on Enigma1 lines', () => {
   it.each([
-    { label: 'the selected bouquet', text: 'r:1;Favourites;selected\n', expected: [new BouquetItemBouquet('Favourites', 'r:1')] },
+    { label: 'the selected bouquet', text: 'r:1;Favourites;selected\n', expected: [aBouquet({ name: 'Favourites', reference: 'r:1' })] },
     { label: 'a list without a closing line feed', text: 'r:1;Favourites;selected', expected: [] },
-    { label: 'a last line without ";" and no line feed, which is no error line', text: 'r:1;A\nbroken', expected: [new BouquetItemBouquet('A', 'r:1')] },
+    { label: 'a last line without ";" and no line feed, which is no error line', text: 'r:1;A\nbroken', expected: [aBouquet({ name: 'A', reference: 'r:1' })] },
     { label: 'an empty answer (status 204)', text: '', expected: [] },
-    { label: 'a further field', text: 'r:1;Sport;hd\n', expected: [new BouquetItemBouquet('Sport;hd', 'r:1')] },
-    { label: 'blanks before ";selected", kept', text: ' r:1 ; Favourites ;selected\n', expected: [new BouquetItemBouquet('Favourites ', 'r:1')] },
-    { label: 'an empty reference and an empty name', text: ';Name\nr:2;\n', expected: [new BouquetItemBouquet('Name', ''), new BouquetItemBouquet('', 'r:2')] },
-    { label: 'carriage returns', text: 'r:1;Fav\r\nr:2;News;selected\r\n', expected: [new BouquetItemBouquet('Fav', 'r:1'), new BouquetItemBouquet('News', 'r:2')] },
+    { label: 'a further field', text: 'r:1;Sport;hd\n', expected: [aBouquet({ name: 'Sport;hd', reference: 'r:1' })] },
+    { label: 'blanks before ";selected", kept', text: ' r:1 ; Favourites ;selected\n', expected: [aBouquet({ name: 'Favourites ', reference: 'r:1' })] },
+    { label: 'an empty reference and an empty name', text: ';Name\nr:2;\n', expected: [aBouquet({ name: 'Name', reference: '' }), aBouquet({ name: '', reference: 'r:2' })] },
+    { label: 'carriage returns', text: 'r:1;Fav\r\nr:2;News;selected\r\n', expected: [aBouquet({ name: 'Fav', reference: 'r:1' }), aBouquet({ name: 'News', reference: 'r:2' })] },
   ])('reads $label', async ({ text, expected }) => {
     expect((await parse(text, EnigmaType.Enigma1)).bouquets).toStrictEqual(expected);
   });

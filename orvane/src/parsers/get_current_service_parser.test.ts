@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BouquetItemService } from '../bouquet_item_service.ts';
-import { BouquetItemServiceE1 } from '../bouquet_item_service_e1.ts';
 import { EnigmaType } from '../enums.ts';
 import { Level, Logger, type LogRecord } from '../logging.ts';
 import { GetCurrentServiceParser } from './get_current_service_parser.ts';
+import { aService, anE1Service } from '../../../test-support/fixtures/bouquet_items.ts';
 import { answerOf, parsingFailure, recordedAnswer } from '../../../test-support/fixtures/responses.ts';
 
 const parse = (text: string, enigma: EnigmaType) => new GetCurrentServiceParser().parseAsync(answerOf(text), enigma);
@@ -29,7 +28,7 @@ describe('GetCurrentServiceParser on Enigma2 answers', () => {
     // the service's reference (the first) encoded and padded, as some images write it
     const encoded = answerOf(recorded.responseString.replace('>1:0:19:283D:3FB:1:C00000:0:0:0:<', '>\n\t\t\t1%3A0%3A19%3A283D%3A3FB%3A1%3AC00000%3A0%3A0%3A0%3A\n\t\t<'), 13);
     const response = await new GetCurrentServiceParser().parseAsync(encoded, EnigmaType.Enigma2);
-    expect(response.service).toStrictEqual(new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:'));
+    expect(response.service).toStrictEqual(aService({ name: 'Das Erste HD', reference: '1:0:19:283D:3FB:1:C00000:0:0:0:' }));
     expect(response.responseDuration).toBe(encoded.responseDuration);
     expect(records).toEqual([]);
   });
@@ -57,10 +56,10 @@ describe('GetCurrentServiceParser on Enigma2 answers', () => {
 
   it('gives an absent reference, with one FINE record, or an absent name', async () => {
     const noReference = await parse('<e2service><e2servicename>ZDF</e2servicename></e2service>', EnigmaType.Enigma2);
-    expect(noReference.service).toStrictEqual(new BouquetItemService('ZDF', null));
+    expect(noReference.service).toStrictEqual(aService({ name: 'ZDF', reference: null }));
     expect(records).toHaveLength(1);
     const noName = await parse('<e2service><e2servicereference>1:0:1</e2servicereference></e2service>', EnigmaType.Enigma2);
-    expect(noName.service).toStrictEqual(new BouquetItemService(null, '1:0:1'));
+    expect(noName.service).toStrictEqual(aService({ name: null, reference: '1:0:1' }));
   });
 
   it.each(['', 'E: no service'])('fails on %j, which is not XML', async (text) => {
@@ -71,8 +70,8 @@ describe('GetCurrentServiceParser on Enigma2 answers', () => {
 describe('GetCurrentServiceParser on Enigma1 pages', () => {
   it('reads a recorded data page; the same service from Enigma2 is another one', async () => {
     const response = await new GetCurrentServiceParser().parseAsync(recordedAnswer('e1/data.html'), EnigmaType.Enigma1);
-    expect(response.service).toStrictEqual(new BouquetItemServiceE1('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'));
-    expect(response.service.equals(new BouquetItemService('Das Erste', '1:0:1:6dca:44d:1:c00000:0:0:0:'))).toBe(false);
+    expect(response.service).toStrictEqual(anE1Service({ name: 'Das Erste', reference: '1:0:1:6dca:44d:1:c00000:0:0:0:' }));
+    expect(response.service.equals(aService({ name: 'Das Erste', reference: '1:0:1:6dca:44d:1:c00000:0:0:0:' }))).toBe(false);
   });
 
   const page = (nameValue: string, referenceValue = '"1%3A0:1";') =>

@@ -5,6 +5,7 @@ import { EnigmaType } from '../enums.ts';
 import { FormatException } from '../format_exception.ts';
 import { XmlParserException } from '../xml/xml_parser_exception.ts';
 import { SignalParser } from './signal_parser.ts';
+import { anE1Signal, anE2Signal } from '../../../test-support/fixtures/signals.ts';
 import { answerOf, parsingFailure, recordedAnswer } from '../../../test-support/fixtures/responses.ts';
 
 interface E2Fields {
@@ -39,17 +40,17 @@ const parse = (text: string, enigma: EnigmaType) => new SignalParser().parseAsyn
 
 describe('SignalParser on Enigma2 answers', () => {
   it.each([
-    { snrdb: '12,5 dB', snr: '85 %', expected: new E2Signal(90, 0, 12.5, 85) }, // decimal comma
-    { snrdb: '12.34 dB', snr: '82%', expected: new E2Signal(90, 0, 12.34, 82) },
-    { snrdb: '\n\t\t12.3 dB\n\t', snr: '\t82 %\n', ber: '\n 17 \n', expected: new E2Signal(90, 17, 12.3, 82) },
-    { snrdb: '-0,8 dB', snr: '-5 %', acg: '120 %', expected: new E2Signal(120, 0, -0.8, -5) }, // out of range is kept
-    { snrdb: '85 %', snr: '85 %', expected: new E2Signal(90, 0, 13.08, 85) }, // tuner without dB: percent in the dB field
-    { snrdb: '-3 %', snr: '-3 %', expected: new E2Signal(90, 0, -0.46, -3) },
-    { snrdb: '13.08 dB', snr: '13.08 dB', expected: new E2Signal(90, 0, 13.08, 85) }, // a level in the SNR field
-    { snrdb: '17 dB', snr: '17 DB', expected: new E2Signal(90, 0, 17, 111) }, // 110.5 rounds away from zero, above 100
-    { snrdb: '85 %', snr: '13.08 db', expected: new E2Signal(90, 0, 13.08, 85) }, // swapped fields
-    { snrdb: '85%', snr: '12,5 dB', expected: new E2Signal(90, 0, 12.5, 85) }, // swapped, as receivers write the unit
-    { snrdb: '82 %', snr: '82 %', acg: '90%', expected: new E2Signal(90, 0, 12.62, 82) },
+    { snrdb: '12,5 dB', snr: '85 %', expected: anE2Signal({ acg: 90, ber: 0, db: 12.5, snr: 85 }) }, // decimal comma
+    { snrdb: '12.34 dB', snr: '82%', expected: anE2Signal({ acg: 90, ber: 0, db: 12.34, snr: 82 }) },
+    { snrdb: '\n\t\t12.3 dB\n\t', snr: '\t82 %\n', ber: '\n 17 \n', expected: anE2Signal({ acg: 90, ber: 17, db: 12.3, snr: 82 }) },
+    { snrdb: '-0,8 dB', snr: '-5 %', acg: '120 %', expected: anE2Signal({ acg: 120, ber: 0, db: -0.8, snr: -5 }) }, // out of range is kept
+    { snrdb: '85 %', snr: '85 %', expected: anE2Signal({ acg: 90, ber: 0, db: 13.08, snr: 85 }) }, // tuner without dB: percent in the dB field
+    { snrdb: '-3 %', snr: '-3 %', expected: anE2Signal({ acg: 90, ber: 0, db: -0.46, snr: -3 }) },
+    { snrdb: '13.08 dB', snr: '13.08 dB', expected: anE2Signal({ acg: 90, ber: 0, db: 13.08, snr: 85 }) }, // a level in the SNR field
+    { snrdb: '17 dB', snr: '17 DB', expected: anE2Signal({ acg: 90, ber: 0, db: 17, snr: 111 }) }, // 110.5 rounds away from zero, above 100
+    { snrdb: '85 %', snr: '13.08 db', expected: anE2Signal({ acg: 90, ber: 0, db: 13.08, snr: 85 }) }, // swapped fields
+    { snrdb: '85%', snr: '12,5 dB', expected: anE2Signal({ acg: 90, ber: 0, db: 12.5, snr: 85 }) }, // swapped, as receivers write the unit
+    { snrdb: '82 %', snr: '82 %', acg: '90%', expected: anE2Signal({ acg: 90, ber: 0, db: 12.62, snr: 82 }) },
   ])('reads dB "$snrdb" with SNR "$snr"', async ({ expected, ...fields }) => {
     const response = await parse(e2SignalAnswer(fields), EnigmaType.Enigma2);
     expect(response.signal).toEqual(expected);
@@ -72,7 +73,7 @@ describe('SignalParser on Enigma2 answers', () => {
     const parser = new SignalParser();
     const recorded = recordedAnswer('e2/signal.xml', 9);
     const response = await parser.parseAsync(recorded, EnigmaType.Enigma2);
-    expect(response.signal).toEqual(new E2Signal(93, 0, 12.34, 80));
+    expect(response.signal).toEqual(anE2Signal({ acg: 93, ber: 0, db: 12.34, snr: 80 }));
     expect(response.responseDuration).toBe(recorded.responseDuration);
     expect((await parser.parseAsync(recordedAnswer('e2/signal_standby.xml'), EnigmaType.Enigma2)).signal).toEqual(E2Signal.empty);
   });
@@ -124,11 +125,13 @@ describe('SignalParser on Enigma2 answers', () => {
 });
 
 describe('SignalParser on Enigma1 pages', () => {
+  // what the page of e1SatFinderPage shows unless a row changes it
+  const shown = { acg: 85, ber: 12, firstCheckboxOn: true, snr: 78, secondCheckboxOn: false };
   it.each([
-    { fields: {}, expected: new E1Signal(85, 12, true, 78, false) },
-    { fields: { first: 'off', second: 'ON' }, expected: new E1Signal(85, 12, false, 78, true) }, // value in capitals
-    { fields: { snr: ' 78 ', agc: '\t85', ber: '12 ' }, expected: new E1Signal(85, 12, true, 78, false) },
-    { fields: { snr: '105', agc: '-2' }, expected: new E1Signal(-2, 12, true, 105, false) },
+    { fields: {}, expected: anE1Signal(shown) },
+    { fields: { first: 'off', second: 'ON' }, expected: anE1Signal({ ...shown, firstCheckboxOn: false, secondCheckboxOn: true }) }, // value in capitals
+    { fields: { snr: ' 78 ', agc: '\t85', ber: '12 ' }, expected: anE1Signal(shown) },
+    { fields: { snr: '105', agc: '-2' }, expected: anE1Signal({ ...shown, acg: -2, snr: 105 }) },
     { fields: { snr: '', second: 'on', agc: 'x' }, expected: E1Signal.empty }, // flags and the rest are dropped
     { fields: { snr: 'N/A' }, expected: E1Signal.empty },
   ])('reads $fields', async ({ fields, expected }) => {
@@ -137,7 +140,7 @@ describe('SignalParser on Enigma1 pages', () => {
 
   it('reads a recorded satFinder page', async () => {
     const response = await new SignalParser().parseAsync(recordedAnswer('e1/satFinder.html', 3), EnigmaType.Enigma1);
-    expect(response.signal).toEqual(new E1Signal(87, 0, true, 65, true));
+    expect(response.signal).toEqual(anE1Signal({ acg: 87, ber: 0, firstCheckboxOn: true, snr: 65, secondCheckboxOn: true }));
     expect(response.responseDuration.inMilliseconds).toBe(3);
   });
 

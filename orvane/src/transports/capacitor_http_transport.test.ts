@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { aSignalAttempt } from '../../../test-support/fixtures/attempts.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
+import { anE2Signal } from '../../../test-support/fixtures/signals.ts';
 import { answerText } from '../../../test-support/receiver/answers.ts';
-import { E2Signal } from '../e2_signal.ts';
 import { Logger } from '../logging.ts';
 import { SignalCommand } from '../commands/signal_command.ts';
 import { SignalParser } from '../parsers/signal_parser.ts';
@@ -184,7 +184,7 @@ describe('CapacitorHttpTransport', () => {
     const requester = new WebRequester(Logger.named('native'), { transportFactory: capacitorHttpTransportFactory({ http: native, cookies: native }) });
     const profile = aProfile({ address: '10.0.0.5', name: 'Box', password: null, username: null, streamingPort: null, transcodingPort: null, streaming: false, id: 'p' });
     const command = new SignalCommand(requester, new SignalParser(), profile);
-    expect((await command.executeAsync()).signal).toEqual(new E2Signal(93, 0, 12.34, 80));
+    expect((await command.executeAsync()).signal).toEqual(anE2Signal({ acg: 93, ber: 0, db: 12.34, snr: 80 }));
     await command.executeAsync();
     expect(native.requests[1]?.headers.Cookie).toBe('TWISTED_SESSION=f00d');
   });
