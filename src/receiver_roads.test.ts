@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BouquetItemBouquet, FailedStatusCodeException, RemoteControlCode, WebRequester } from 'orvane';
+import { FailedStatusCodeException, RemoteControlCode, WebRequester } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
+import { anAppState } from '../test-support/fixtures/app_state.ts';
 import { profileFor } from '../test-support/fixtures/profiles.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { ConnectionStatusEnum, TabPagesEnum } from './model/enums.ts';
 import { Navigator } from './navigation/navigator.ts';
 import { appNavigatorKey } from './navigation/navigator_key.ts';
-import { AppState } from './redux/app/app_state.ts';
 import { BouquetSelectedEvent } from './redux/bouquets/bouquets_events.ts';
 import {
   ChangeServiceErrorEvent,
@@ -23,7 +23,6 @@ import {
 import { GlobalState } from './redux/global/global_state.ts';
 import { sharedRequesterTimeOuts } from './redux/global/shared_web_requester.ts';
 import { EnigmaCommandErrorMessageEvent } from './redux/messages/error_messages_events.ts';
-import { ProfilesState } from './redux/profiles/profiles_state.ts';
 import { recordingStore, type RecordingStore } from '../test-support/store/recording_store.ts';
 import { captureLog } from '../test-support/fixtures/log_capture.ts';
 import { rootLogger } from './root_logger.ts';
@@ -32,7 +31,7 @@ import { FakeScreenOnLock } from './platform/screen_on_lock/fake_screen_on_lock.
 import { FakePreferencesStore } from './platform/preferences/fake_preferences_store.ts';
 import { FakeSecureStore } from './platform/secure_store/fake_secure_store.ts';
 import { PreferenceManager } from './utils/preference_manager.ts';
-import { aService } from '../test-support/fixtures/bouquet_items.ts';
+import { aBouquet, aService } from '../test-support/fixtures/bouquet_items.ts';
 
 // The store of the app with its chain, the shared requester over real loopback sockets, and a simulated
 // Enigma2 receiver; each road asserts what the reducers see, in order.
@@ -51,9 +50,8 @@ describe('receiver roads through the store', () => {
 
   beforeEach(() => {
     const requester = new WebRequester(rootLogger, { ...sharedRequesterTimeOuts, transportFactory: nodeTransportFactory() });
-    const initial = AppState.inital().copyWith({
+    const initial = anAppState({ connection: ConnectionStatusEnum.disconnected, profile: profileFor(receiver) }).copyWith({
       globalState: GlobalState.initial(requester),
-      profilesState: ProfilesState.initial().copyWith({ selectedProfile: profileFor(receiver) }),
     });
     const preferenceManager = new PreferenceManager(new FakePreferencesStore(), new FakeSecureStore());
     road = recordingStore(appMiddleware(requester, new FakeScreenOnLock(), preferenceManager), initial);
@@ -190,7 +188,7 @@ describe('receiver roads through the store', () => {
 
   it('serves a bouquet selected again from the cache: the same list, no duration, no request', async () => {
     const loaded = await connect();
-    const again = new BouquetItemBouquet(loaded.bouquet.name, loaded.bouquet.reference);
+    const again = aBouquet({ name: loaded.bouquet.name, reference: loaded.bouquet.reference });
     road.store.dispatch(new BouquetSelectedEvent(again, true));
     expect(road.texts()).toEqual([
       'ActiveTabChangedEvent(TabPagesEnum.Services)',

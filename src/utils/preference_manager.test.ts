@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FormatException, Profile, type ProfileFields } from 'orvane';
+import { FormatException, type ProfileFields } from 'orvane';
 import { ApplicationSettings } from '../model/application_settings.ts';
 import { FakePreferencesStore } from '../platform/preferences/fake_preferences_store.ts';
 import { FakeSecureStore } from '../platform/secure_store/fake_secure_store.ts';
@@ -151,7 +151,7 @@ describe('PreferenceManager profiles', () => {
       const later = new PreferenceManager(preferences, secure);
       const [unreadA, unreadB] = await later.loadProfiles();
       secure.readFailure = undefined; // unlocked again
-      await later.saveProfiles([unreadA!, new Profile({ ...unreadB!, password: 'new-b' })]);
+      await later.saveProfiles([unreadA!, aProfile({ ...unreadB!, password: 'new-b' })]);
       expect(Object.fromEntries(secure.entries)).toEqual({ [passwordEntryName('a')]: 'secret-a', [passwordEntryName('b')]: 'new-b' });
     });
 

@@ -1,20 +1,20 @@
-import { BouquetItemBouquet, BouquetItemMarker, BouquetItemService, type IBouquetItem, type IBouquetItemService, type IProfile } from 'orvane';
+import { BouquetItemBouquet, type IBouquetItem, type IBouquetItemService, type IProfile } from 'orvane';
 import { LoadingStatus } from '../../src/model/enums.ts';
 import type { AppState } from '../../src/redux/app/app_state.ts';
 import { BouquetsState } from '../../src/redux/bouquets/bouquets_state.ts';
 import { BouquetItemsState } from '../../src/redux/services/bouquet_items_state.ts';
-import { aBouquet, aService } from '../fixtures/bouquet_items.ts';
+import { aBouquet, aMarker, aService } from '../fixtures/bouquet_items.ts';
 import { anAppState } from '../fixtures/app_state.ts';
 
 export const favourites = aBouquet();
-export const sport = new BouquetItemBouquet('Sport', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet');
-export const newsMarker = new BouquetItemMarker('--- News ---', '1:64:1:0:0:0:0:0:0:0::--- News ---');
+export const sport = aBouquet({ name: 'Sport', reference: '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sport.tv" ORDER BY bouquet' });
+export const newsMarker = aMarker({ name: '--- News ---', reference: '1:64:1:0:0:0:0:0:0:0::--- News ---' });
 export const daserste = aService();
-export const zdf = new BouquetItemService('ZDF HD', '1:0:19:2B66:3F3:1:C00000:0:0:0:');
-export const zdfinfo = new BouquetItemService('ZDFinfo HD', '1:0:19:6E:3F3:1:C00000:0:0:0:');
+export const zdf = aService({ name: 'ZDF HD', reference: '1:0:19:2B66:3F3:1:C00000:0:0:0:' });
+export const zdfinfo = aService({ name: 'ZDFinfo HD', reference: '1:0:19:6E:3F3:1:C00000:0:0:0:' });
 // Its name would match "ZDF": a term must still hide it.
-export const zdfMarker = new BouquetItemMarker('--- ZDF ---', '1:64:2:0:0:0:0:0:0:0::--- ZDF ---');
-export const music = new BouquetItemBouquet('Music ZDF', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "subbouquet.music.tv" ORDER BY bouquet');
+export const zdfMarker = aMarker({ name: '--- ZDF ---', reference: '1:64:2:0:0:0:0:0:0:0::--- ZDF ---' });
+export const music = aBouquet({ name: 'Music ZDF', reference: '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "subbouquet.music.tv" ORDER BY bouquet' });
 export const favouritesItems: readonly IBouquetItem[] = [newsMarker, daserste, zdf, zdfMarker, zdfinfo, music];
 
 export interface PagesSetup {

@@ -13,7 +13,7 @@ import { ScreenshotState } from '../screenshot/screenshot_state.ts';
 import { BouquetItemsState } from '../services/bouquet_items_state.ts';
 import { TabState } from '../tabs/tab_state.ts';
 import { TtsState } from '../tts/tts_state.ts';
-import { aProfile } from '../../../test-support/fixtures/profiles.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import { AppEvent } from './app_event.ts';
 import { AppState } from './app_state.ts';
@@ -29,23 +29,20 @@ class Unheard extends AppEvent {
 
 /** A state in the middle of a connection, every slice away from its start. */
 function aConnectedState(): AppState {
-  const profile = aProfile();
   const bouquet = aBouquet();
   const service = aService();
   const reading = aReading();
-  const initial = AppState.inital();
+  const initial = anAppState({ tabs: { activeTab: TabPagesEnum.Signal, tabPagesActive: true, signalView: SignalViewEnum.CircularSnr } });
   return initial.copyWith({
-    connectionState: ConnectionStatusEnum.connected,
     currentServiceMonitorState: new CurrentServiceMonitorState({ status: MonitorStatus.running }),
     signalMonitorState: new SignalMonitorState({ status: MonitorStatus.running, responses: [reading] }),
-    profilesState: ProfilesState.initial().copyWith({ profiles: [profile], selectedProfile: profile, profilesLoaded: true }),
+    profilesState: initial.profilesState.copyWith({ profilesLoaded: true }),
     bouquetsState: BouquetsState.initial().copyWith({ status: LoadingStatus.success, bouquets: [bouquet], selectedBouquet: bouquet }),
     bouquetItemsState: BouquetItemsState.initial().copyWith({
       cachedBouquetItems: BouquetItemsState.initial().cachedBouquetItems.withItems(bouquet, [service]),
       selectedService: service,
       searchTerm: 'erste',
     }),
-    tabsState: new TabState({ activeTab: TabPagesEnum.Signal, tabPagesActive: true, signalChartFullScreenActive: false, signalView: SignalViewEnum.CircularSnr }),
     messagesState: MessagesState.initial().copyWith({ warningMessages: [new FormInvalidMessageEvent()] }),
     ttsState: new TtsState({ status: TtsStatus.Speaking, response: reading, ttsEnabled: true, ttsInitializationStatus: TtsInitializationStatus.Initalized }),
     screenshotState: new ScreenshotState({ status: LoadingStatus.success, response: new ScreenshotResponse(new Uint8Array([1]), Duration.zero) }),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BouquetItemBouquet, Duration } from 'orvane';
+import { Duration } from 'orvane';
 import {
   GetBouquetsErrorEvent,
   GetBouquetsEvent,
@@ -20,7 +20,7 @@ import { BouquetsState } from './bouquets_state.ts';
 import { aBouquet } from '../../../test-support/fixtures/bouquet_items.ts';
 
 const tv = aBouquet();
-const radio = new BouquetItemBouquet('Favourites (Radio)', '1:7:2:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.radio"');
+const radio = aBouquet({ name: 'Favourites (Radio)', reference: '1:7:2:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.favourites.radio"' });
 const profile = aProfile();
 const withSelection = anAppState({ connection: ConnectionStatusEnum.disconnected, profile });
 const dispatching = (derived: string, cause: string) => `FINE Dispatching ${derived} from BouquetsMiddleware as response to ${cause}`;

@@ -1,4 +1,4 @@
-import { BouquetItemBouquet, Duration } from 'orvane';
+import { Duration } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
 import { GetBouquetsErrorEvent, GetBouquetsEvent, GetBouquetsSuccessEvent } from '../enigma/enigma_command_events.ts';
@@ -12,7 +12,7 @@ import { BouquetsState } from './bouquets_state.ts';
 import { aBouquet } from '../../../test-support/fixtures/bouquet_items.ts';
 
 const favourites = () => aBouquet();
-const news = () => new BouquetItemBouquet('News', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.news.tv"');
+const news = () => aBouquet({ name: 'News', reference: '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.news.tv"' });
 const loaded = BouquetsState.initial().copyWith({
   status: LoadingStatus.success,
   selectedBouquet: favourites(),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError, BouquetItemBouquet, RemoteControlCode, ScreenshotType, TimeOutException, WebRequestException, type IBouquetItem } from 'orvane';
+import { ArgumentError, RemoteControlCode, ScreenshotType, TimeOutException, WebRequestException, type IBouquetItem } from 'orvane';
 import { answerText } from '../../../test-support/receiver/answers.ts';
-import { AppState } from '../app/app_state.ts';
+import type { AppStateFields } from '../app/app_state.ts';
 import { setUncaughtErrorHandler } from '../app/uncaught_error_handler.ts';
 import { ProfileSelectedEvent } from '../profiles/profiles_events.ts';
 import { BouquetItemsCache } from '../services/bouquet_items_cache.ts';
@@ -25,13 +25,13 @@ import {
   WakeUpEvent,
   WakeUpSuccessEvent,
 } from './enigma_command_events.ts';
-import { aService } from '../../../test-support/fixtures/bouquet_items.ts';
+import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items.ts';
 import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 
-function cachedState(items: readonly IBouquetItem[]): AppState {
+function cacheHolding(items: readonly IBouquetItem[]): Partial<AppStateFields> {
   // an equal bouquet, not the same object: the cache is keyed by value
-  const cache = BouquetItemsCache.empty().withItems(new BouquetItemBouquet(bouquet.name, bouquet.reference), items);
-  return AppState.inital().copyWith({ bouquetItemsState: BouquetItemsState.initial().copyWith({ cachedBouquetItems: cache }) });
+  const cache = BouquetItemsCache.empty().withItems(aBouquet({ name: bouquet.name, reference: bouquet.reference }), items);
+  return { bouquetItemsState: BouquetItemsState.initial().copyWith({ cachedBouquetItems: cache }) };
 }
 
 describe('EnigmaCommandMiddleware bouquet items from the cache', () => {
@@ -39,7 +39,7 @@ describe('EnigmaCommandMiddleware bouquet items from the cache', () => {
     { case: 'a list', items: [aService()] },
     { case: 'an empty list', items: [] },
   ])('answers a cached bouquet holding $case at once with that very list, a zero duration and no request', ({ items }) => {
-    const { requester, store, seen, texts } = commandStore([], cachedState(items));
+    const { requester, store, seen, texts } = commandStore([], cacheHolding(items));
     const event = new GetBouquetItemsEvent({ profile: other, bouquet });
     store.dispatch(event);
     expect(texts()).toEqual(['GetBouquetItemsEvent', 'GetBouquetItemsSuccessEvent']);

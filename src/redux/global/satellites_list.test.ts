@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { BouquetItemService, FormatException, XmlParserException } from 'orvane';
+import { FormatException, XmlParserException } from 'orvane';
 import { EnigmaUtils } from '../../utils/enigma_utils.ts';
 import { readSatellitesList } from './satellites_list.ts';
+import { aService } from '../../../test-support/fixtures/bouquet_items.ts';
 
 const list = (sats: string) => `<?xml version="1.0" encoding="UTF-8"?>\n<satellites>${sats}</satellites>`;
 
@@ -70,6 +71,6 @@ describe('the shipped satellites list', () => {
     { namespace: 'E080000', name: 'Thor 5/6/7 & Intelsat 10-02 (0.8W)' },
   ])('names the satellite of namespace $namespace', ({ namespace, name }) => {
     const reference = `1:0:19:283D:3FB:1:${namespace}:0:0:0:`;
-    expect(table.get(EnigmaUtils.getSatellitePosition(new BouquetItemService('x', reference)))).toBe(name);
+    expect(table.get(EnigmaUtils.getSatellitePosition(aService({ reference })))).toBe(name);
   });
 });

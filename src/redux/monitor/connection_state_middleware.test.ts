@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Duration } from 'orvane';
 import { ConnectionStatusEnum } from '../../model/enums.ts';
-import { AppState } from '../app/app_state.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { AppEvent } from '../app/app_event.ts';
 import { BouquetsState } from '../bouquets/bouquets_state.ts';
 import {
@@ -68,8 +68,7 @@ describe('ConnectionStateMiddleware', () => {
 
   it('derives the status again when the store holds it already, and resets the connection\'s slices first', () => {
     const bouquet = aBouquet();
-    const connected = AppState.inital().copyWith({
-      connectionState: ConnectionStatusEnum.connected,
+    const connected = anAppState({ profile: null }).copyWith({
       bouquetsState: BouquetsState.initial().copyWith({ selectedBouquet: bouquet }),
     });
     const { store, seen } = recordingStore([new ConnectionStateMiddleware()], connected);

@@ -1,4 +1,4 @@
-import { Duration, E2Signal, type ISignalResponse } from 'orvane';
+import { Duration, type ISignalResponse } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MonitorStatus } from '../../model/enums.ts';
 import { GetSignalLevelErrorEvent, GetSignalLevelSuccessEvent } from '../enigma/enigma_command_events.ts';
@@ -9,10 +9,10 @@ import { ResetStateEvent } from './connection_state_events.ts';
 import { ChangeSignalMonitorStatusEvent } from './signal_monitor_events.ts';
 import { signalMonitorReducer } from './signal_monitor_reducer.ts';
 import { SignalMonitorState } from './signal_monitor_state.ts';
-import { aReading } from '../../../test-support/fixtures/signals.ts';
+import { aReading, anE2Signal } from '../../../test-support/fixtures/signals.ts';
 
 function readingOf(snr: number): ISignalResponse {
-  return aReading({ signal: new E2Signal(90, 0, snr / 6.5, snr), responseDuration: new Duration(4000) });
+  return aReading({ signal: anE2Signal({ db: snr / 6.5, snr }), responseDuration: new Duration(4000) });
 }
 
 function readings(count: number): ISignalResponse[] {

@@ -21,7 +21,7 @@ import { aBouquet, aService } from '../../../test-support/fixtures/bouquet_items
 
 const bouquet = aBouquet();
 const ard = aService();
-const zdf = new BouquetItemService('ZDF HD', '1:0:19:2B66:3F3:1:C00000:0:0:0:');
+const zdf = aService({ name: 'ZDF HD', reference: '1:0:19:2B66:3F3:1:C00000:0:0:0:' });
 const profile = aProfile();
 const withSelection = anAppState({ connection: ConnectionStatusEnum.disconnected, profile });
 const dispatching = (derived: string, cause: string) => `FINE Dispatching ${derived} from BouquetItemsMiddleware as response to ${cause}`;
@@ -63,7 +63,7 @@ describe('BouquetItemsMiddleware', () => {
     { case: 'no service is selected', selected: null, reported: ard, selects: true },
     { case: 'another service is selected', selected: zdf, reported: ard, selects: true },
     // equal by value, not the same object: nothing to select
-    { case: 'the same service is selected', selected: new BouquetItemService(ard.name, ard.reference), reported: ard, selects: false },
+    { case: 'the same service is selected', selected: aService({ name: ard.name, reference: ard.reference }), reported: ard, selects: false },
   ])('selects the service the receiver reports when $case, without switching the tab', ({ selected, reported, selects }) => {
     const state = selected === null ? withSelection : withSelection.copyWith({ bouquetItemsState: BouquetItemsState.initial().copyWith({ selectedService: selected }) });
     const { store, seen, texts } = recordingStore([new BouquetItemsMiddleware()], state);

@@ -1,4 +1,4 @@
-import { BouquetItemBouquet, BouquetItemMarker, BouquetItemService, BouquetItemServiceE1, Duration, type IBouquetItem } from 'orvane';
+import { Duration, type IBouquetItem } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoadingStatus } from '../../model/enums.ts';
 import { GetBouquetItemsErrorEvent, GetBouquetItemsEvent, GetBouquetItemsSuccessEvent } from '../enigma/enigma_command_events.ts';
@@ -9,13 +9,14 @@ import { captureLog } from '../../../test-support/fixtures/log_capture.ts';
 import { BouquetItemSelectedEvent, BouquetItemsSearchTermChanged, BouquetItemsStatusChangedEvent } from './bouquet_items_events.ts';
 import { bouquetsItemsReducer } from './bouquet_items_reducer.ts';
 import { BouquetItemsState } from './bouquet_items_state.ts';
+import { aBouquet, aMarker, anE1Service, aService } from '../../../test-support/fixtures/bouquet_items.ts';
 
-const news = () => new BouquetItemBouquet('News', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.news.tv"');
-const sports = () => new BouquetItemBouquet('Sports', '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sports.tv"');
-const bbcOne = new BouquetItemService('BBC One', '1:0:1:189D:7FD:2:11A0000:0:0:0:');
-const bbcTwo = new BouquetItemServiceE1('bbc two', '1:0:1:18A3:7FD:2:11A0000:0:0:0:');
-const oneHd = new BouquetItemService('One HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
-const marker = new BouquetItemMarker('BBC', '1:64:1:0:0:0:0:0:0:0:');
+const news = () => aBouquet({ name: 'News', reference: '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.news.tv"' });
+const sports = () => aBouquet({ name: 'Sports', reference: '1:7:1:0:0:0:0:0:0:0:FROM BOUQUET "userbouquet.sports.tv"' });
+const bbcOne = aService({ name: 'BBC One', reference: '1:0:1:189D:7FD:2:11A0000:0:0:0:' });
+const bbcTwo = anE1Service({ name: 'bbc two', reference: '1:0:1:18A3:7FD:2:11A0000:0:0:0:' });
+const oneHd = aService({ name: 'One HD', reference: '1:0:19:283D:3FB:1:C00000:0:0:0:' });
+const marker = aMarker({ name: 'BBC', reference: '1:64:1:0:0:0:0:0:0:0:' });
 const newsItems: readonly IBouquetItem[] = [marker, bbcOne, bbcTwo, oneHd];
 
 const loaded = (searchTerm: string | null = null) =>
@@ -125,7 +126,7 @@ describe('BouquetItemsState.bouquetItems', () => {
   });
 
   it('upper-cases without regard to a language, a name that grows when upper-cased included', () => {
-    const items = [new BouquetItemService('Straße TV', '1:0:1:1:1:1:0:0:0:0:'), new BouquetItemService('izmir', '1:0:1:2:1:1:0:0:0:0:'), new BouquetItemService(null, '1:0:1:3:1:1:0:0:0:0:')];
+    const items = [aService({ name: 'Straße TV', reference: '1:0:1:1:1:1:0:0:0:0:' }), aService({ name: 'izmir', reference: '1:0:1:2:1:1:0:0:0:0:' }), aService({ name: null, reference: '1:0:1:3:1:1:0:0:0:0:' })];
     const state = (searchTerm: string) =>
       BouquetItemsState.initial().copyWith({ cachedBouquetItems: BouquetItemsState.initial().cachedBouquetItems.withItems(news(), items), searchTerm });
     expect(['STRASSE', 'ße', 'IZ', 'İz'].map((term) => state(term).bouquetItems(news())?.map((item) => item.name))).toEqual([['Straße TV'], ['Straße TV'], ['izmir'], []]);
@@ -142,14 +143,14 @@ describe('BouquetItemsState.bouquetItems', () => {
   });
 
   it('finds the entry of an equal bouquet entry made apart', () => {
-    expect(loaded().bouquetItems(new BouquetItemBouquet(news().name, news().reference))).toBe(newsItems);
+    expect(loaded().bouquetItems(aBouquet({ name: news().name, reference: news().reference }))).toBe(newsItems);
   });
 });
 
 describe('BouquetItemsState', () => {
   it('compares the cached lists by identity', () => {
     const a = loaded().copyWith({ selectedService: bbcOne });
-    const b = loaded().copyWith({ selectedService: new BouquetItemService(bbcOne.name, bbcOne.reference) });
+    const b = loaded().copyWith({ selectedService: aService({ name: bbcOne.name, reference: bbcOne.reference }) });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
     const sameItemsOtherList = BouquetItemsState.initial().copyWith({

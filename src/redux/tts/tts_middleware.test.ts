@@ -1,4 +1,4 @@
-import { Duration, E1Signal, E2Signal, EnigmaType, type ISignal } from 'orvane';
+import { Duration, EnigmaType, type ISignal } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationSettings } from '../../model/application_settings.ts';
 import { TtsInitializationStatus, TtsStatus } from '../../model/enums.ts';
@@ -19,11 +19,11 @@ import {
 } from './tts_events.ts';
 import { TtsMiddleware } from './tts_middleware.ts';
 import { TtsState } from './tts_state.ts';
-import { aReading } from '../../../test-support/fixtures/signals.ts';
+import { aReading, anE1Signal, anE2Signal } from '../../../test-support/fixtures/signals.ts';
 import { flushSteps, settle } from '../../../test-support/store/settle.ts';
 
 const reading = (signal: ISignal) => new GetSignalLevelSuccessEvent(new Duration(2000), aReading({ signal, responseDuration: new Duration(2000) }));
-const e2 = (db: number, snr: number) => reading(new E2Signal(60, 0, db, snr));
+const e2 = (db: number, snr: number) => reading(anE2Signal({ db, snr }));
 
 function stateWith({ enigma = EnigmaType.Enigma2, dbIsPrimaryLevel = false, ready = true } = {}): AppState {
   const initial = anAppState({ profile: aProfile({ enigma }) });
@@ -49,7 +49,7 @@ describe('TtsMiddleware: the level spoken', () => {
     { enigma: EnigmaType.Enigma2, dbIsPrimaryLevel: true, event: e2(-1, 75), spoken: [] }, // no fall-back to the SNR
     { enigma: EnigmaType.Enigma2, dbIsPrimaryLevel: false, event: e2(12.5, 75), spoken: ['75'] },
     { enigma: EnigmaType.Enigma2, dbIsPrimaryLevel: false, event: e2(12.5, -1), spoken: [] },
-    { enigma: EnigmaType.Enigma1, dbIsPrimaryLevel: true, event: reading(new E1Signal(60, 0, false, 75, false)), spoken: ['75'] },
+    { enigma: EnigmaType.Enigma1, dbIsPrimaryLevel: true, event: reading(anE1Signal({ snr: 75 })), spoken: ['75'] },
   ])('speaks $spoken on $enigma with dB primary $dbIsPrimaryLevel', async ({ enigma, dbIsPrimaryLevel, event, spoken }) => {
     const { store } = recordingStore([new TtsMiddleware()], stateWith({ enigma, dbIsPrimaryLevel }));
     store.dispatch(event);

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ConnectionStatusEnum } from '../../model/enums.ts';
-import { AppState } from '../../redux/app/app_state.ts';
 import { CheckingPortsInfoMessageEvent, InfoMessageShownEvent } from '../../redux/messages/info_messages_events.ts';
 import { MessagesState } from '../../redux/messages/messages_state.ts';
 import { FormInvalidMessageEvent, WarningMessageShownEvent } from '../../redux/messages/warning_messages_events.ts';
 import { ProfilesState } from '../../redux/profiles/profiles_state.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { HomeViewModel } from './home_view_model.ts';
 
-function storeWith(fields: { connectionState?: ConnectionStatusEnum; profilesState?: ProfilesState; messagesState?: MessagesState }) {
-  return recordingStore([], AppState.inital().copyWith(fields));
+// the home screen as the app starts: no profile selected, not connected unless a test says so
+function storeWith({ connectionState = ConnectionStatusEnum.disconnected, ...slices }: { connectionState?: ConnectionStatusEnum; profilesState?: ProfilesState; messagesState?: MessagesState }) {
+  return recordingStore([], anAppState({ connection: connectionState, profile: null }).copyWith(slices));
 }
 
 describe('HomeViewModel', () => {

@@ -1,4 +1,4 @@
-import { Duration, E1Signal, E2Signal, EnigmaType, SignalResponse, type ISignal } from 'orvane';
+import { Duration, E2Signal, EnigmaType, SignalResponse, type ISignal } from 'orvane';
 import { describe, expect, it } from 'vitest';
 import { Messages } from '../../i18n/messages.ts';
 import { ApplicationSettings } from '../../model/application_settings.ts';
@@ -7,7 +7,7 @@ import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { axisLabel, chartScale, gridValues, labelValues, smoothPath, toPlot } from './signal_chart_geometry.ts';
 import { SignalChartViewModel } from './signal_chart_view_model.ts';
-import { aReading } from '../../../test-support/fixtures/signals.ts';
+import { aReading, anE1Signal, anE2Signal } from '../../../test-support/fixtures/signals.ts';
 
 const messages = new Messages();
 
@@ -20,7 +20,7 @@ function chart(responses: SignalResponse[], { enigma = EnigmaType.Enigma2, dbIsP
   return SignalChartViewModel.fromStore(recordingStore([], state).store, messages);
 }
 const reading = (signal: ISignal, microseconds = 184_000) => aReading({ signal, responseDuration: new Duration(microseconds) });
-const snr = (value: number) => reading(new E2Signal(80, 0, 11.5, value));
+const snr = (value: number) => reading(anE2Signal({ snr: value }));
 
 describe('the chart points', () => {
   it('are 30 zeros and empty headers without readings', () => {
@@ -41,11 +41,11 @@ describe('the chart points', () => {
   });
 
   it.each([
-    { name: 'dB primary on Enigma2, limited to 16', signal: new E2Signal(80, 0, 17.3, 112), options: { dbIsPrimaryLevel: true }, y: 16, useDb: true },
-    { name: 'dB primary on Enigma2', signal: new E2Signal(80, 0, 9.45, 60), options: { dbIsPrimaryLevel: true }, y: 9.45, useDb: true },
-    { name: 'percent, not limited', signal: new E2Signal(80, 0, 17.3, 112), options: {}, y: 112, useDb: false },
-    { name: 'dB primary on Enigma1: percent', signal: new E1Signal(70, 0, false, 55, false), options: { enigma: EnigmaType.Enigma1, dbIsPrimaryLevel: true }, y: 55, useDb: false },
-    { name: 'no SNR, on dB', signal: new E2Signal(-1, -1, 12.0, -1), options: { dbIsPrimaryLevel: true }, y: 0, useDb: true },
+    { name: 'dB primary on Enigma2, limited to 16', signal: anE2Signal({ db: 17.3, snr: 112 }), options: { dbIsPrimaryLevel: true }, y: 16, useDb: true },
+    { name: 'dB primary on Enigma2', signal: anE2Signal({ db: 9.45, snr: 60 }), options: { dbIsPrimaryLevel: true }, y: 9.45, useDb: true },
+    { name: 'percent, not limited', signal: anE2Signal({ db: 17.3, snr: 112 }), options: {}, y: 112, useDb: false },
+    { name: 'dB primary on Enigma1: percent', signal: anE1Signal({ snr: 55 }), options: { enigma: EnigmaType.Enigma1, dbIsPrimaryLevel: true }, y: 55, useDb: false },
+    { name: 'no SNR, on dB', signal: anE2Signal({ acg: -1, ber: -1, db: 12.0, snr: -1 }), options: { dbIsPrimaryLevel: true }, y: 0, useDb: true },
     { name: 'no SNR, on percent', signal: E2Signal.empty, options: {}, y: 0, useDb: false },
   ])('$name', ({ signal, options, y, useDb }) => {
     const vm = chart([reading(signal)], options);

@@ -1,22 +1,21 @@
-import { Duration, E1Signal, E2Signal, type ISignal } from 'orvane';
+import { Duration, E2Signal, type ISignal } from 'orvane';
 import { describe, expect, it } from 'vitest';
 import { Messages } from '../../i18n/messages.ts';
 import { ApplicationSettings } from '../../model/application_settings.ts';
 import { SignalViewEnum } from '../../model/enums.ts';
-import { AppState } from '../../redux/app/app_state.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { SignalCircularProgressViewModel } from './signal_circular_progress_view_model.ts';
 import { SignalProgressbarViewModel } from './signal_progressbar_view_model.ts';
-import { aReading } from '../../../test-support/fixtures/signals.ts';
+import { aReading, anE1Signal, anE2Signal } from '../../../test-support/fixtures/signals.ts';
 
 const messages = new Messages();
 const reading = (signal: ISignal) => aReading({ signal, responseDuration: Duration.fromMilliseconds(180) });
 
 function storeWith(signals: readonly ISignal[], look = SignalViewEnum.Linear, dbIsPrimaryLevel = false) {
-  const initial = AppState.inital();
+  const initial = anAppState({ tabs: { signalView: look } });
   const state = initial.copyWith({
     signalMonitorState: initial.signalMonitorState.copyWith({ responses: signals.map(reading) }),
-    tabsState: initial.tabsState.copyWith({ signalView: look }),
     globalState: initial.globalState.copyWith({ applicationSettings: new ApplicationSettings({ dbIsPrimaryLevel }) }),
   });
   return recordingStore([], state).store;
@@ -44,25 +43,25 @@ describe('the bars of the newest reading', () => {
     },
     {
       name: 'an Enigma2 reading',
-      signal: new E2Signal(85, 0, 9.45, 60),
+      signal: anE2Signal({ acg: 85, ber: 0, db: 9.45, snr: 60 }),
       row: { snr: ['SNR: 60%', 0.6], db: ['dB: 9.45', 0.630315], ber: ['BER: 0', 0], acg: ['ACG: 85%', 0.85] },
     },
     {
       // 15 x 6.67 / 100 is above 1; a whole dB value keeps its ".0"
       name: 'a strong Enigma2 reading',
-      signal: new E2Signal(90, 100000, 15.0, 98),
+      signal: anE2Signal({ acg: 90, ber: 100000, db: 15.0, snr: 98 }),
       row: { snr: ['SNR: 98%', 0.98], db: ['dB: 15.0', 1], ber: ['BER: 100000', 0.5], acg: ['ACG: 90%', 0.9] },
     },
     {
       // the receiver web client derives 104 from 16 dB; SNR and ACG are not limited
       name: 'readings past the scales',
-      signal: new E2Signal(120, 250000, 16.0, 104),
+      signal: anE2Signal({ acg: 120, ber: 250000, db: 16.0, snr: 104 }),
       row: { snr: ['SNR: 104%', 1.04], db: ['dB: 16.0', 1], ber: ['BER: 250000', 1], acg: ['ACG: 120%', 1.2] },
     },
     {
       // only -1 means "not reported": other negatives are shown as read, dB and BER then give 0
       name: 'negative values other than -1',
-      signal: new E2Signal(-5, -3, -2.5, -7),
+      signal: anE2Signal({ acg: -5, ber: -3, db: -2.5, snr: -7 }),
       row: { snr: ['SNR: -7%', -0.07], db: ['dB: -2.5', 0], ber: ['BER: -3', 0], acg: ['ACG: -5%', -0.05] },
     },
     {
@@ -72,7 +71,7 @@ describe('the bars of the newest reading', () => {
     },
     {
       name: 'an Enigma1 reading',
-      signal: new E1Signal(70, 12, true, 55, false),
+      signal: anE1Signal({ acg: 70, ber: 12, firstCheckboxOn: true, snr: 55, secondCheckboxOn: false }),
       row: { snr: ['SNR: 55%', 0.55], db: ['No information', 0], ber: ['BER: 12', 0.00006], acg: ['ACG: 70%', 0.7] },
     },
   ])('$name', ({ signal, row }) => {
@@ -84,33 +83,33 @@ describe('the bars of the newest reading', () => {
   });
 
   it('has dB only for an Enigma2 reading', () => {
-    expect([bars(null).hasdb, bars(new E1Signal(1, 1, false, 1, false)).hasdb, bars(E2Signal.empty).hasdb]).toEqual([false, false, true]);
+    expect([bars(null).hasdb, bars(anE1Signal()).hasdb, bars(E2Signal.empty).hasdb]).toEqual([false, false, true]);
   });
 
   it('differs for every new reading, even one with the same values', () => {
-    const store = storeWith([new E2Signal(85, 0, 9.45, 60), new E2Signal(85, 0, 9.45, 60)]);
+    const store = storeWith([anE2Signal({ acg: 85, ber: 0, db: 9.45, snr: 60 }), anE2Signal({ acg: 85, ber: 0, db: 9.45, snr: 60 })]);
     const first = SignalProgressbarViewModel.fromStore(store, messages);
     expect(first.equals(SignalProgressbarViewModel.fromStore(store, messages))).toBe(true);
-    const other = storeWith([new E2Signal(85, 0, 9.45, 60)]);
+    const other = storeWith([anE2Signal({ acg: 85, ber: 0, db: 9.45, snr: 60 })]);
     expect(first.equals(SignalProgressbarViewModel.fromStore(other, messages))).toBe(false);
     expect(first.equals(SignalProgressbarViewModel.fromStore(store, new Messages()))).toBe(false);
   });
 });
 
 describe('the circular gauge of the newest reading', () => {
-  const e2 = new E2Signal(85, 30000, 12.0, 60);
+  const e2 = anE2Signal({ acg: 85, ber: 30000, db: 12.0, snr: 60 });
   it.each([
     { look: SignalViewEnum.CircularSnr, signal: e2, expected: ['60', 0.6, 'SNR', false, true] },
     { look: SignalViewEnum.CircularDb, signal: e2, expected: ['12.00', 0.8004, 'dB', false, true] },
-    { look: SignalViewEnum.CircularDb, signal: new E2Signal(85, 0, 9.45, 60), expected: ['9.45', 0.630315, 'dB', false, true] },
+    { look: SignalViewEnum.CircularDb, signal: anE2Signal({ acg: 85, ber: 0, db: 9.45, snr: 60 }), expected: ['9.45', 0.630315, 'dB', false, true] },
     { look: SignalViewEnum.CircularAcg, signal: e2, expected: ['85', 0.85, 'ACG', false, true] },
     { look: SignalViewEnum.CircularBer, signal: e2, expected: ['30000', 0.15, 'BER', true, true] },
     { look: SignalViewEnum.Linear, signal: e2, expected: ['60', 0.6, 'SNR', false, true] },
     { look: SignalViewEnum.Linear, signal: null, expected: ['No information', 0, 'SNR', false, false] },
-    { look: SignalViewEnum.CircularDb, signal: new E1Signal(70, 12, true, 55, false), expected: ['No information', 0, 'dB', false, true] },
+    { look: SignalViewEnum.CircularDb, signal: anE1Signal({ acg: 70, ber: 12, firstCheckboxOn: true, snr: 55, secondCheckboxOn: false }), expected: ['No information', 0, 'dB', false, true] },
     // no SNR: no information on every look, whatever the measure shown
-    { look: SignalViewEnum.CircularBer, signal: new E2Signal(80, 5, 11.0, -1), expected: ['5', 0.000025, 'BER', true, false] },
-    { look: SignalViewEnum.CircularSnr, signal: new E2Signal(80, 5, 16.0, 104), expected: ['104', 1.04, 'SNR', false, true] },
+    { look: SignalViewEnum.CircularBer, signal: anE2Signal({ acg: 80, ber: 5, db: 11.0, snr: -1 }), expected: ['5', 0.000025, 'BER', true, false] },
+    { look: SignalViewEnum.CircularSnr, signal: anE2Signal({ acg: 80, ber: 5, db: 16.0, snr: 104 }), expected: ['104', 1.04, 'SNR', false, true] },
   ])('$look.name with $signal', ({ look, signal, expected }) => {
     const vm = gauge(signal, look);
     expect([vm.stringValue, vm.label, vm.isBer, vm.hasInfo]).toEqual([expected[0], expected[2], expected[3], expected[4]]);
@@ -118,10 +117,10 @@ describe('the circular gauge of the newest reading', () => {
   });
 
   it('stays equal over readings that show the same', () => {
-    const store = storeWith([new E2Signal(85, 0, 9.45, 60)], SignalViewEnum.CircularSnr);
-    const later = storeWith([new E2Signal(85, 0, 9.45, 60), new E2Signal(10, 0, 9.45, 60)], SignalViewEnum.CircularSnr);
+    const store = storeWith([anE2Signal({ acg: 85, ber: 0, db: 9.45, snr: 60 })], SignalViewEnum.CircularSnr);
+    const later = storeWith([anE2Signal({ acg: 85, ber: 0, db: 9.45, snr: 60 }), anE2Signal({ acg: 10, ber: 0, db: 9.45, snr: 60 })], SignalViewEnum.CircularSnr);
     expect(SignalCircularProgressViewModel.fromStore(store, messages).equals(SignalCircularProgressViewModel.fromStore(later, messages))).toBe(true);
-    const changed = storeWith([new E2Signal(85, 0, 9.45, 61)], SignalViewEnum.CircularSnr);
+    const changed = storeWith([anE2Signal({ acg: 85, ber: 0, db: 9.45, snr: 61 })], SignalViewEnum.CircularSnr);
     expect(SignalCircularProgressViewModel.fromStore(store, messages).equals(SignalCircularProgressViewModel.fromStore(changed, messages))).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { takeRenderedComponents } from '../../../test-support/screens/render_counter.ts';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Duration, E2Signal } from 'orvane';
+import { Duration } from 'orvane';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SignalViewEnum, TabPagesEnum } from '../../model/enums.ts';
 import { GetSignalLevelSuccessEvent } from '../../redux/enigma/enigma_command_events.ts';
@@ -9,7 +9,7 @@ import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { MainTabView } from '../tabs/main_tab_view.tsx';
 import { mountRoutes } from '../../../test-support/screens/screen_harness.tsx';
-import { aReading } from '../../../test-support/fixtures/signals.ts';
+import { aReading, anE2Signal } from '../../../test-support/fixtures/signals.ts';
 
 // every component of ours that the Signal tab shows; the rest are the toolkit's
 const ours = new Set([
@@ -23,7 +23,7 @@ const renderedOfOurs = () => [...new Set(takeRenderedComponents().filter((name) 
 let readings = 0;
 const aReadingEvent = () => {
   readings += 1;
-  const response = aReading({ signal: new E2Signal(80, readings, 11 + readings / 100, 60 + (readings % 30)), responseDuration: new Duration(180_000 + readings) });
+  const response = aReading({ signal: anE2Signal({ ber: readings, db: 11 + readings / 100, snr: 60 + (readings % 30) }), responseDuration: new Duration(180_000 + readings) });
   return new GetSignalLevelSuccessEvent(response.responseDuration, response);
 };
 

@@ -2,10 +2,11 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionStatusEnum, TabPagesEnum, TtsInitializationStatus } from '../../model/enums.ts';
 import type { AppEvent } from '../../redux/app/app_event.ts';
-import { AppState } from '../../redux/app/app_state.ts';
+import type { AppState } from '../../redux/app/app_state.ts';
 import { ConnectionStatusChangedEvent } from '../../redux/monitor/connection_state_events.ts';
 import { TtsMiddleware } from '../../redux/tts/tts_middleware.ts';
 import { ChangeTtsInitializationStatusEvent } from '../../redux/tts/tts_events.ts';
+import { anAppState } from '../../../test-support/fixtures/app_state.ts';
 import { recordingStore } from '../../../test-support/store/recording_store.ts';
 import { FakeSpeechEngine } from '../../platform/speech/fake_speech_engine.ts';
 import { TtsUtils } from '../../utils/tts_utils.ts';
@@ -19,8 +20,7 @@ const reports = (seen: readonly AppEvent[]) =>
     .map((event) => `${event.eventName === 'TabPagesActiveChangedEvent' ? 'pages' : 'chart'} ${String((event as unknown as { active: boolean }).active)}`);
 
 function connectedStore(changes: (state: AppState) => AppState = (s) => s) {
-  const initial = AppState.inital();
-  return recordingStore([], changes(initial.copyWith({ connectionState: ConnectionStatusEnum.connected })));
+  return recordingStore([], changes(anAppState({ profile: null })));
 }
 
 const routes = { '/tabs': MainTabView, '/chart': SignalChartFullScreen };
@@ -73,7 +73,7 @@ describe('the tab shell and the full-screen chart', () => {
   });
 
   it('configures speech once when the speech slice asks, then reports success', async () => {
-    const { store, seen } = recordingStore([new TtsMiddleware()], AppState.inital().copyWith({ connectionState: ConnectionStatusEnum.connected }));
+    const { store, seen } = recordingStore([new TtsMiddleware()], anAppState({ profile: null }));
     const app = await mountRoutes(store, routes);
     await app.push('/tabs');
     await act(async () => store.dispatch(new ChangeTtsInitializationStatusEvent(TtsInitializationStatus.ShouldInitialize)));
