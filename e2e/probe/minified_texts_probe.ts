@@ -1,7 +1,5 @@
 // Built by minified_texts.e2e.ts through the production pipeline: texts made from type names must survive it.
 import {
-  BouquetItemBouquet,
-  BouquetItemService,
   GetBouquetItemsCommand,
   GetBouquetItemsParser,
   GetStreamParametersCommand,
@@ -19,6 +17,7 @@ import {
 } from '../../src/redux/messages/error_messages_events.ts';
 import { ErrorMessageTranslator } from '../../src/utils/message_translators/error_message_translator.ts';
 import { StreamParametersResponse, StreamParametersResponseStatus } from '../../src/utils/stream_manager.ts';
+import { aBouquet, aService } from '../../test-support/fixtures/bouquet_items.ts';
 import { commandFailure, requesterAnswering, requesterFailingWith } from '../../test-support/fixtures/command_failure.ts';
 import { aProfile } from '../../test-support/fixtures/profiles.ts';
 
@@ -35,14 +34,12 @@ async function probe(): Promise<Record<string, string | null>> {
   const unauthorised = await commandFailure(new WakeUpCommand(requesterAnswering(401), new UnparsedParser(), profile));
   const wakeUpError = new WakeUpErrorEvent(unauthorised, profile);
   const credentials = ErrorMessageTranslator.translate(messages, new EnigmaCommandErrorMessageEvent(wakeUpError, unauthorised));
-  const bouquet = new BouquetItemBouquet('Favourites (TV)', '1:7:1:0:0:0:0:0:0:0:');
-  const unreachable = await commandFailure(new GetBouquetItemsCommand(refused(), new GetBouquetItemsParser(), profile, bouquet));
+  const unreachable = await commandFailure(new GetBouquetItemsCommand(refused(), new GetBouquetItemsParser(), profile, aBouquet()));
   const socket = ErrorMessageTranslator.translate(
     messages,
     new EnigmaCommandErrorMessageEvent(new GetBouquetItemsErrorEvent(unreachable, profile), unreachable),
   );
-  const service = new BouquetItemService('Das Erste HD', '1:0:19:283D:3FB:1:C00000:0:0:0:');
-  const noPlaylist = await commandFailure(new GetStreamParametersCommand(refused(), new GetStreamParametersParser(), profile, service));
+  const noPlaylist = await commandFailure(new GetStreamParametersCommand(refused(), new GetStreamParametersParser(), profile, aService()));
   const noStream = new StreamParametersResponse(StreamParametersResponseStatus.FailedToGetExtraParameters);
   const stream = ErrorMessageTranslator.translate(messages, new FailedStreamExtraParametersMessageEvent(noStream, noPlaylist));
   return {

@@ -1,11 +1,9 @@
-import { EnigmaType, Logger, Profile, SignalCommand, SignalParser, WebRequester, type HttpTransportFactory } from 'orvane';
+import { Logger, type Profile, SignalCommand, SignalParser, WebRequester, type HttpTransportFactory } from 'orvane';
+import { aProfile } from '../../test-support/fixtures/profiles.ts';
 
 /** The profile of the bench's receiver: an Enigma2 on loopback with a user name and password. */
 export function benchProfile(port: number): Profile {
-  return new Profile({
-    address: '127.0.0.1', enigma: EnigmaType.Enigma2, httpPort: port, name: 'Bench', password: 'secret', useSsl: false,
-    username: 'root', streamingPort: 8001, transcoding: false, transcodingPort: 8002, streaming: true, id: 'bench',
-  });
+  return aProfile({ httpPort: port, name: 'Bench', id: 'bench' });
 }
 
 /** One signal reading after the other, with a requester configured as the signal monitor configures its own. */

@@ -1,7 +1,8 @@
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
-import { BouquetItemBouquet, BouquetItemMarker, BouquetItemService, Duration, type IBouquetItem } from 'orvane';
+import { Duration, type IBouquetItem } from 'orvane';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
+import { aBouquet, aMarker, aService } from '../../../test-support/fixtures/bouquet_items.ts';
 import { BIG_BOUQUET_NAME, demoCatalogue } from '../../../test-support/receiver/demo_bouquets.ts';
 import { Locale } from '../../../src/i18n/locale.ts';
 import { MessageProvider, MessagesScope } from '../../../src/message_provider.tsx';
@@ -19,9 +20,9 @@ const platform = fakePlatformServices('web');
 const store = startUp(platform);
 const big = demoCatalogue('Enigma2').bouquets.find((bouquet) => bouquet.name === BIG_BOUQUET_NAME);
 if (big === undefined) throw new Error('No big bouquet in the demo catalogue');
-const bouquet = new BouquetItemBouquet(big.name, big.reference);
+const bouquet = aBouquet({ name: big.name, reference: big.reference });
 const items: IBouquetItem[] = big.entries.map((entry) =>
-  entry.kind === 'marker' ? new BouquetItemMarker(entry.name, entry.reference) : new BouquetItemService(entry.name, entry.reference),
+  (entry.kind === 'marker' ? aMarker : aService)({ name: entry.name, reference: entry.reference }),
 );
 store.dispatch(new GetBouquetItemsSuccessEvent(Duration.zero, bouquet, items));
 store.dispatch(new BouquetSelectedEvent(bouquet, false));
