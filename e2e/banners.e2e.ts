@@ -1,11 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { AppServer } from '../server/src/app_server.ts';
+import { describe, expect, it } from 'vitest';
 import { aClosedPort } from '../test-support/fixtures/loopback.ts';
-import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
-import { launchBrowser } from './browser.ts';
 import { fillProfile } from './profile_form.ts';
-import { serveBuiltApp } from './served_app.ts';
+import { phoneSuite } from './suite.ts';
 
 interface BannerWatch {
   seen: string[];
@@ -22,45 +18,22 @@ declare global {
 // Banners over the tab pages: the stream action of the More page gives an information banner, then a warning
 // when the playlist names a closed stream port, or an error when the receiver fails the playlist request.
 describe('banners', () => {
-  let app: AppServer;
-  let browser: Browser;
-  let receiver: SimulatedReceiver;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    [app, browser, receiver] = await Promise.all([
-      serveBuiltApp(),
-      launchBrowser(),
-      SimulatedReceiver.start({ enigma: 'Enigma2', demoBouquets: true, stream: 'closed' }),
-    ]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await Promise.all([app?.close(), receiver?.close()]);
-  });
-  beforeEach(async () => {
-    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    page = await context.newPage();
-  });
-  afterEach(async () => {
-    await context?.close();
-  });
+  const phone = phoneSuite({ receivers: [{ enigma: 'Enigma2', demoBouquets: true, stream: 'closed' }] });
 
   async function connectWithStreaming(): Promise<void> {
-    await page.goto(app.url);
-    await page.getByRole('button', { name: 'Add device' }).click();
-    await fillProfile(page, { name: 'Living room', port: receiver.port, password: 'secret', streamingPort: await aClosedPort() });
-    await page.getByRole('button', { name: 'SAVE' }).click();
-    await page.getByRole('dialog').getByText('Streaming port seems to be closed.').waitFor();
-    await page.getByRole('button', { name: 'CONFIRM' }).click();
-    const card = page.getByRole('listitem').filter({ hasText: 'Living room' });
+    await phone.page.goto(phone.app.url);
+    await phone.page.getByRole('button', { name: 'Add device' }).click();
+    await fillProfile(phone.page, { name: 'Living room', port: phone.receiver.port, password: 'secret', streamingPort: await aClosedPort() });
+    await phone.page.getByRole('button', { name: 'SAVE' }).click();
+    await phone.page.getByRole('dialog').getByText('Streaming port seems to be closed.').waitFor();
+    await phone.page.getByRole('button', { name: 'CONFIRM' }).click();
+    const card = phone.page.getByRole('listitem').filter({ hasText: 'Living room' });
     await card.waitFor();
     await card.click();
     await card.getByRole('button', { name: 'CONNECT' }).click();
-    await page.locator('[data-route="/tabs"]').waitFor({ state: 'attached' });
-    await expect.poll(() => receiver.requests.some((r) => r.path.startsWith('web/getcurrent'))).toBe(true);
-    await page.getByRole('button', { name: 'More' }).click();
+    await phone.page.locator('[data-route="/tabs"]').waitFor({ state: 'attached' });
+    await expect.poll(() => phone.receiver.requests.some((r) => r.path.startsWith('web/getcurrent'))).toBe(true);
+    await phone.page.getByRole('button', { name: 'More' }).click();
   }
 
   /**
@@ -68,7 +41,7 @@ describe('banners', () => {
    * signal page's service panel is a status too.
    */
   function watchBanners(): Promise<void> {
-    return page.evaluate(() => {
+    return phone.page.evaluate(() => {
       const watch: BannerWatch = { seen: [], most: 0 };
       window.bannerWatch = watch;
       const record = () => {
@@ -86,14 +59,14 @@ describe('banners', () => {
   it('shows an information, a warning and an error queued together in that order, one at a time, and the error\'s details', async () => {
     await connectWithStreaming();
     await watchBanners();
-    const stream = page.getByRole('button', { name: 'Stream' });
+    const stream = phone.page.getByRole('button', { name: 'Stream' });
     await stream.click(); // information, then the warning: the playlist names a closed port
-    await expect.poll(() => receiver.requests.some((r) => r.path.startsWith('web/video.m3u'))).toBe(true);
-    receiver.on('web/video.m3u', { status: 500, reason: 'Internal Server Error', body: '' });
+    await expect.poll(() => phone.receiver.requests.some((r) => r.path.startsWith('web/video.m3u'))).toBe(true);
+    phone.receiver.on('web/video.m3u', { status: 500, reason: 'Internal Server Error', body: '' });
     await stream.click(); // information, then the error
 
-    await page.waitForFunction(() => window.bannerWatch?.seen.some((text) => text.startsWith('alert')), undefined, { timeout: 20_000 });
-    const { seen, most } = await page.evaluate(() => window.bannerWatch ?? { seen: [], most: 0 });
+    await phone.page.waitForFunction(() => window.bannerWatch?.seen.some((text) => text.startsWith('alert')), undefined, { timeout: 20_000 });
+    const { seen, most } = await phone.page.evaluate(() => window.bannerWatch ?? { seen: [], most: 0 });
     const kinds = seen.map((text) => (text.startsWith('alert') ? 'error' : text.includes('Initializing stream') ? 'info' : 'warning'));
     expect(most).toBe(1); // one at a time
     expect(kinds).toEqual(['info', 'warning', 'info', 'error']);
@@ -101,14 +74,14 @@ describe('banners', () => {
     expect(kinds.indexOf('warning')).toBeGreaterThan(0);
     expect(kinds.indexOf('error')).toBeGreaterThan(kinds.indexOf('warning'));
     expect(seen.find((text) => !text.startsWith('alert') && !text.includes('Initializing'))).toContain('Streaming port seems to be closed.');
-    expect(await page.locator('[data-route="/tabs"]').count()).toBe(1); // over the tab pages, which stay open
+    expect(await phone.page.locator('[data-route="/tabs"]').count()).toBe(1); // over the tab pages, which stay open
 
-    await page.getByRole('button', { name: 'DETAILS' }).click();
-    const details = page.getByRole('dialog', { name: 'ERROR' });
+    await phone.page.getByRole('button', { name: 'DETAILS' }).click();
+    const details = phone.page.getByRole('dialog', { name: 'ERROR' });
     await details.waitFor();
     expect(await details.textContent()).toContain('FailedStatusCodeException');
     await details.getByRole('button', { name: 'CLOSE' }).click();
     await details.waitFor({ state: 'detached' });
-    await page.locator('[data-route="/tabs"]').waitFor({ state: 'attached' }); // closing the dialog popped no route
+    await phone.page.locator('[data-route="/tabs"]').waitFor({ state: 'attached' }); // closing the dialog popped no route
   });
 });
