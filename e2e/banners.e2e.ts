@@ -18,7 +18,7 @@ declare global {
 // Banners over the tab pages: the stream action of the More page gives an information banner, then a warning
 // when the playlist names a closed stream port, or an error when the receiver fails the playlist request.
 describe('banners', () => {
-  const phone = phoneSuite({ receivers: [{ enigma: 'Enigma2', demoBouquets: true, stream: 'closed' }] });
+  const phone = phoneSuite({ receivers: { e2: { enigma: 'Enigma2', demoBouquets: true, stream: 'closed' } } });
 
   async function connectWithStreaming(): Promise<void> {
     await phone.page.goto(phone.app.url);

@@ -7,70 +7,47 @@ import Loop from '@mui/icons-material/Loop';
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import RecordVoiceOver from '@mui/icons-material/RecordVoiceOver';
 import Satellite from '@mui/icons-material/Satellite';
-import type { Browser, BrowserContext, Page, WebSocket } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppServer } from '../server/src/app_server.ts';
+import type { Page, WebSocket } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
-import { launchBrowser } from './browser.ts';
 import { fillProfile } from './profile_form.ts';
-import { serveBuiltApp } from './served_app.ts';
+import { phoneSuite } from './suite.ts';
 
 // The live signal as a user follows it: a moving signal from simulated receivers, driven by clicks only.
 describe('the live signal', () => {
-  let app: AppServer;
-  let browser: Browser;
-  let e2: SimulatedReceiver;
-  let e1: SimulatedReceiver;
-  let context: BrowserContext;
-  let page: Page;
-  let errors: string[];
+  const phone = phoneSuite({
+    receivers: {
+      e2: { enigma: 'Enigma2', movingSignal: true, demoBouquets: true },
+      e1: { enigma: 'Enigma1', movingSignal: true, demoBouquets: true },
+    },
+  });
   let lines: string[];
   let calls: RelayCalls;
 
-  beforeAll(async () => {
-    [app, browser, e2, e1] = await Promise.all([
-      serveBuiltApp(),
-      launchBrowser(),
-      SimulatedReceiver.start({ enigma: 'Enigma2', movingSignal: true, demoBouquets: true }),
-      SimulatedReceiver.start({ enigma: 'Enigma1', movingSignal: true, demoBouquets: true }),
-    ]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await Promise.all([app?.close(), e2?.close(), e1?.close()]);
-  });
   beforeEach(async () => {
-    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    page = await context.newPage();
-    errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     lines = [];
-    page.on('console', (message) => lines.push(message.text()));
-    calls = new RelayCalls(page);
-    await page.goto(app.url);
-  });
-  afterEach(async () => {
-    await context?.close();
-    expect(errors).toEqual([]);
+    phone.page.on('console', (message) => lines.push(message.text()));
+    calls = new RelayCalls(phone.page);
+    await phone.page.goto(phone.app.url);
   });
 
   const signalPath = (receiver: SimulatedReceiver) => (receiver.enigma === 'Enigma2' ? 'web/signal' : 'satFinder');
   const signalRequests = (receiver: SimulatedReceiver) => receiver.requests.filter((r) => r.path.startsWith(signalPath(receiver))).length;
-  const snrBar = () => page.getByRole('meter').filter({ hasText: /^SNR: / });
+  const snrBar = () => phone.page.getByRole('meter').filter({ hasText: /^SNR: / });
 
   async function connectTo(receiver: SimulatedReceiver, name: string): Promise<void> {
-    await page.getByRole('button', { name: 'Add device' }).click();
-    await fillProfile(page, { name, port: receiver.port, password: 'secret', enigma: receiver.enigma });
-    await page.getByRole('button', { name: 'SAVE' }).click();
-    const card = page.getByRole('listitem').filter({ hasText: name });
+    await phone.page.getByRole('button', { name: 'Add device' }).click();
+    await fillProfile(phone.page, { name, port: receiver.port, password: 'secret', enigma: receiver.enigma });
+    await phone.page.getByRole('button', { name: 'SAVE' }).click();
+    const card = phone.page.getByRole('listitem').filter({ hasText: name });
     await card.click();
     await card.getByRole('button', { name: 'CONNECT' }).click();
-    await page.getByRole('heading', { name: 'Bouquets' }).waitFor();
+    await phone.page.getByRole('heading', { name: 'Bouquets' }).waitFor();
   }
 
   async function showSignal(): Promise<void> {
-    await page.getByRole('button', { name: 'Signal' }).click();
-    await page.getByRole('heading', { name: 'Signal' }).waitFor();
+    await phone.page.getByRole('button', { name: 'Signal' }).click();
+    await phone.page.getByRole('heading', { name: 'Signal' }).waitFor();
   }
 
   /** Waits until requests for the signal go on after this moment. */
@@ -89,87 +66,87 @@ describe('the live signal', () => {
     const stoppedAt = lines.length;
     await expect.poll(() => calls.pending(path)).toBe(0);
     const settled = [calls.sent(path), signalRequests(receiver)];
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await phone.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect([calls.sent(path), signalRequests(receiver)]).toEqual(settled);
     expect(lines.slice(stoppedAt).filter((line) => line.startsWith(`Initializing request to ${path}`))).toEqual([]);
   }
 
   function hideApp(hidden: boolean): Promise<void> {
     // what the browser does when the user switches to another app or tab
-    return page.evaluate((state) => {
+    return phone.page.evaluate((state) => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden ? 'hidden' : 'visible');
   }
 
   it('shows readings that change on the Signal tab, and stops asking when the tab is left', async () => {
-    await connectTo(e2, 'Living room');
-    expect(signalRequests(e2)).toBe(0);
+    await connectTo(phone.receivers.e2, 'Living room');
+    expect(signalRequests(phone.receivers.e2)).toBe(0);
     await showSignal();
     await snrBar().waitFor();
     const first = await snrBar().textContent();
-    await page.waitForFunction((text) => [...document.querySelectorAll('[role="meter"]')].some((m) => m.textContent?.startsWith('SNR: ') && m.textContent !== text), first);
-    expect(await page.getByRole('meter').count()).toBe(4);
-    await page.getByText(/^Request time: \d+ ms {2}$/).waitFor(); // no average on a narrow screen
-    await page.getByRole('button', { name: 'More' }).click();
-    await requestsStopped(e2);
+    await phone.page.waitForFunction((text) => [...document.querySelectorAll('[role="meter"]')].some((m) => m.textContent?.startsWith('SNR: ') && m.textContent !== text), first);
+    expect(await phone.page.getByRole('meter').count()).toBe(4);
+    await phone.page.getByText(/^Request time: \d+ ms {2}$/).waitFor(); // no average on a narrow screen
+    await phone.page.getByRole('button', { name: 'More' }).click();
+    await requestsStopped(phone.receivers.e2);
   });
 
   it('keeps reading in the full-screen chart, stops while the app is hidden, and closes with a tap', async () => {
-    await connectTo(e2, 'Chart');
+    await connectTo(phone.receivers.e2, 'Chart');
     await showSignal();
-    await page.getByText(/^Request time: /).click();
-    await page.locator('[data-route="/chart"]').waitFor();
-    await requestsGoOn(e2);
+    await phone.page.getByText(/^Request time: /).click();
+    await phone.page.locator('[data-route="/chart"]').waitFor();
+    await requestsGoOn(phone.receivers.e2);
     await hideApp(true);
-    await requestsStopped(e2);
+    await requestsStopped(phone.receivers.e2);
     await hideApp(false);
-    await requestsGoOn(e2);
-    await page.locator('[data-route="/chart"]').getByText(/^Request time: /).click();
-    await page.locator('[data-route="/chart"]').waitFor({ state: 'detached' });
-    await requestsGoOn(e2);
+    await requestsGoOn(phone.receivers.e2);
+    await phone.page.locator('[data-route="/chart"]').getByText(/^Request time: /).click();
+    await phone.page.locator('[data-route="/chart"]').waitFor({ state: 'detached' });
+    await requestsGoOn(phone.receivers.e2);
   });
 
   it('sends CHANNEL+ as key 106 and shows the new service in the panel', async () => {
-    await connectTo(e2, 'Keys');
+    await connectTo(phone.receivers.e2, 'Keys');
     await showSignal();
-    const panel = page.locator('[data-route="/tabs"]').getByRole('status');
-    const before = e2.demo?.current.name ?? '';
+    const panel = phone.page.locator('[data-route="/tabs"]').getByRole('status');
+    const before = phone.receivers.e2.demo?.current.name ?? '';
     await panel.getByText(before, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'CHANNEL+' }).click();
-    await panel.getByText(e2.demo?.current.name ?? '', { exact: true }).waitFor();
-    expect(e2.demo?.current.name).not.toBe(before);
-    expect(e2.requests.map((r) => r.path)).toContain('web/remotecontrol?command=106');
+    await phone.page.getByRole('button', { name: 'CHANNEL+' }).click();
+    await panel.getByText(phone.receivers.e2.demo?.current.name ?? '', { exact: true }).waitFor();
+    expect(phone.receivers.e2.demo?.current.name).not.toBe(before);
+    expect(phone.receivers.e2.requests.map((r) => r.path)).toContain('web/remotecontrol?command=106');
   });
 
   it('shows each action of the Signal tab\'s bar and each card of the More page with the glyph that means it', async () => {
-    const glyphOf = (name: string) => page.getByRole('button', { name, exact: true }).locator('svg path').first().getAttribute('d');
-    await connectTo(e2, 'Glyphs');
+    const glyphOf = (name: string) => phone.page.getByRole('button', { name, exact: true }).locator('svg path').first().getAttribute('d');
+    await connectTo(phone.receivers.e2, 'Glyphs');
     await showSignal();
     const shown = async (names: readonly string[]) => Promise.all(names.map(glyphOf));
     expect(await shown(['Enable Tts', 'Alternative look'])).toEqual([RecordVoiceOver, AvTimer].map(glyph));
-    await page.getByRole('button', { name: 'Alternative look', exact: true }).click();
+    await phone.page.getByRole('button', { name: 'Alternative look', exact: true }).click();
     expect(await shown(['Default look'])).toEqual([InsertChart].map(glyph));
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'About', exact: true }).waitFor();
+    await phone.page.getByRole('button', { name: 'More' }).click();
+    await phone.page.getByRole('button', { name: 'About', exact: true }).waitFor();
     expect(await shown(['Screenshot', 'Send to sleep', 'Restart GUI', 'About'])).toEqual([Satellite, PowerSettingsNew, Loop, Info].map(glyph));
   });
 
   it('shows three bars for an Enigma1 receiver and cycles its four looks back to the bars', async () => {
-    await connectTo(e1, 'Bedroom');
+    await connectTo(phone.receivers.e1, 'Bedroom');
     await showSignal();
     await snrBar().waitFor();
-    expect(await page.getByRole('meter').count()).toBe(3);
+    expect(await phone.page.getByRole('meter').count()).toBe(3);
     // a tap anywhere on the gauges moves on: here on the bar, then on each gauge's label
     await snrBar().click();
     for (const [label, next] of [['SNR', 'ACG'], ['ACG', 'BER']] as const) {
-      await page.getByText(label, { exact: true }).waitFor();
-      await page.getByText(label, { exact: true }).click();
-      await page.getByText(next, { exact: true }).waitFor();
+      await phone.page.getByText(label, { exact: true }).waitFor();
+      await phone.page.getByText(label, { exact: true }).click();
+      await phone.page.getByText(next, { exact: true }).waitFor();
     }
-    await page.getByText('BER', { exact: true }).click();
+    await phone.page.getByText('BER', { exact: true }).click();
     await snrBar().waitFor();
-    expect(await page.getByRole('meter').count()).toBe(3);
+    expect(await phone.page.getByRole('meter').count()).toBe(3);
   });
 });
 

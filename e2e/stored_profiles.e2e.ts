@@ -7,7 +7,7 @@ import { phoneSuite } from './suite.ts';
 const PASSWORD = 'h0rse-battery-staple';
 
 describe('stored profiles in the browser', () => {
-  const phone = phoneSuite({ receivers: [{ enigma: 'Enigma2', demoBouquets: true }] });
+  const phone = phoneSuite({ receivers: { e2: { enigma: 'Enigma2', demoBouquets: true } } });
   beforeEach(async () => {
     await phone.page.goto(phone.app.url);
   });

@@ -12,25 +12,28 @@ import { serveBuiltApp } from './served_app.ts';
 /** A phone's screen, the size every screen suite drives the app at. */
 export const PHONE_VIEWPORT = { width: 412, height: 915 } as const;
 
-/** What a suite's hooks started: the served pages, the browser and the simulated receivers, in the order asked for. */
-export interface SuiteServices {
+/** The simulated receivers a suite starts, by the names its tests call them. */
+export type ReceiverSet<K extends string> = Readonly<Record<K, ReceiverOptions>>;
+
+/** What a suite's hooks started: the served pages, the browser and the simulated receivers by name. */
+export interface SuiteServices<K extends string = string> {
   readonly app: AppServer;
   readonly browser: Browser;
-  readonly receivers: readonly SimulatedReceiver[];
+  readonly receivers: Readonly<Record<K, SimulatedReceiver>>;
   /** The first of the receivers, for a suite that has one. */
   readonly receiver: SimulatedReceiver;
 }
 
 /** A suite over the built app; `context` and `page` are the running test's (or the suite's, opened once). */
-export interface PhoneSuite extends SuiteServices {
+export interface PhoneSuite<K extends string = string> extends SuiteServices<K> {
   readonly context: BrowserContext;
   readonly page: Page;
   /** Closes the test's context and opens another with these options over the suite's: a browser set up otherwise. */
   reopen(options: BrowserContextOptions): Promise<Page>;
 }
 
-export interface PhoneSuiteOptions {
-  readonly receivers?: readonly ReceiverOptions[];
+export interface PhoneSuiteOptions<K extends string> {
+  readonly receivers?: ReceiverSet<K>;
   /** "each": a new browser context and page for every test (the default); "once": one for the whole suite. */
   readonly pages?: 'each' | 'once';
   /** Over the phone's viewport: touch, downloads. */
@@ -38,30 +41,31 @@ export interface PhoneSuiteOptions {
 }
 
 // Started together in beforeAll and closed in afterAll, whatever of them started.
-function startedServices(serve: () => Promise<AppServer>, receiverOptions: readonly ReceiverOptions[]): SuiteServices {
+function startedServices<K extends string>(serve: () => Promise<AppServer>, receiverSet: ReceiverSet<K> | undefined): SuiteServices<K> {
   let app: AppServer | undefined;
   let browser: Browser | undefined;
-  let receivers: SimulatedReceiver[] = [];
+  let receivers: [K, SimulatedReceiver][] = [];
   beforeAll(async () => {
-    const starting = receiverOptions.map((options) => SimulatedReceiver.start(options));
+    const starting = (Object.entries(receiverSet ?? {}) as [K, ReceiverOptions][])
+      .map(async ([name, options]) => [name, await SimulatedReceiver.start(options)] as [K, SimulatedReceiver]);
     [app, browser, ...receivers] = await Promise.all([serve(), launchBrowser(), ...starting] as const);
   });
   afterAll(async () => {
     await browser?.close();
-    await Promise.all([app?.close(), ...receivers.map((receiver) => receiver.close())]);
+    await Promise.all([app?.close(), ...receivers.map(([, receiver]) => receiver.close())]);
   });
   return {
     get app() {
-      return started(app, 'the app server');
+      return started(app, 'app server');
     },
     get browser() {
-      return started(browser, 'the browser');
+      return started(browser, 'browser');
     },
     get receivers() {
-      return receivers;
+      return Object.fromEntries(receivers) as Record<K, SimulatedReceiver>;
     },
     get receiver() {
-      return started(receivers[0], 'a receiver');
+      return started(receivers[0]?.[1], 'receiver');
     },
   };
 }
@@ -75,8 +79,8 @@ function started<T>(value: T | undefined, what: string): T {
  * Registers the hooks of a suite that drives the built app at a phone's size: the app served on a free loopback
  * port, headless Chromium and the receivers, for the whole suite; a browser context and its page per test or once.
  */
-export function phoneSuite(options: PhoneSuiteOptions = {}): PhoneSuite {
-  const services = startedServices(() => serveBuiltApp(), options.receivers ?? []);
+export function phoneSuite<K extends string = never>(options: PhoneSuiteOptions<K> = {}): PhoneSuite<K> {
+  const services = startedServices(() => serveBuiltApp(), options.receivers);
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   const open = async (extra: BrowserContextOptions = {}) => {
@@ -91,7 +95,7 @@ export function phoneSuite(options: PhoneSuiteOptions = {}): PhoneSuite {
   const [before, after] = options.pages === 'once' ? [beforeAll, afterAll] : [beforeEach, afterEach];
   before(async () => void (await open()));
   after(close);
-  return Object.defineProperties(services as PhoneSuite, {
+  return Object.defineProperties(services as PhoneSuite<K>, {
     context: { get: () => started(context, 'browser context') },
     page: { get: () => started(page, 'page') },
     reopen: { value: async (extra: BrowserContextOptions) => (await close(), open(extra)) },
@@ -102,7 +106,7 @@ export function phoneSuite(options: PhoneSuiteOptions = {}): PhoneSuite {
  * Registers the hooks of a suite over a probe page: the folder goes through the app's own production build (same
  * config, same minifier) into a temporary folder of its own, served by the real server, with a browser and receivers.
  */
-export function probeSuite(folder: string, receivers: readonly ReceiverOptions[] = []): SuiteServices {
+export function probeSuite<K extends string = never>(folder: string, receivers?: ReceiverSet<K>): SuiteServices<K> {
   let outDir: string | undefined;
   beforeAll(async () => {
     outDir = await mkdtemp(path.join(os.tmpdir(), `zelvaro-${path.basename(folder)}-`));
