@@ -1,14 +1,11 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AppServer } from '../server/src/app_server.ts';
 import { aClosedPort } from '../test-support/fixtures/loopback.ts';
 import { BIG_BOUQUET_NAME, demoCatalogue } from '../test-support/receiver/demo_bouquets.ts';
-import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
-import { launchBrowser } from './browser.ts';
 import { fillProfile } from './profile_form.ts';
-import { serveBuiltApp } from './served_app.ts';
+import { phoneSuite } from './suite.ts';
 
 // Every screen, reached by taps as a person goes through the app, scanned by axe-core as a screen reader user's
 // checklist: no critical and no serious fault. Every screen's faults of every impact go to test-results/accessibility.json.
@@ -39,33 +36,24 @@ const blocking = (scan: ScreenScan) => scan.faults
   .filter((fault) => fault.nodes.length > 0);
 
 let axeSource: string;
-let app: AppServer;
-let browser: Browser;
-let receiver: SimulatedReceiver;
-let context: BrowserContext;
-let page: Page;
+const phone = phoneSuite({ receivers: { e2: { enigma: 'Enigma2', demoBouquets: true } }, pages: 'once' });
 const scans: ScreenScan[] = [];
 
 beforeAll(async () => {
   await mkdir('test-results/accessibility', { recursive: true });
   axeSource = await readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-  [app, browser, receiver] = await Promise.all([serveBuiltApp(), launchBrowser(), SimulatedReceiver.start({ enigma: 'Enigma2', demoBouquets: true })]);
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  page = await context.newPage();
 });
 afterAll(async () => {
   await writeFile('test-results/accessibility.json', JSON.stringify(scans, null, 2));
-  await browser?.close();
-  await Promise.all([app?.close(), receiver?.close()]);
 });
 
 /** Lets the screen's own motion end, then scans the whole document as it stands. */
 async function scan(screen: string): Promise<ScreenScan> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'
+  await phone.page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'
     || animation.effect?.getComputedTiming().iterations === Infinity));
   // The source goes in through the debugging protocol, as a tester's console would, whatever the page's own policy.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const faults = await page.evaluate(async () => {
+  if (!(await phone.page.evaluate(() => 'axe' in window))) await phone.page.evaluate(axeSource);
+  const faults = await phone.page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const results = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
     return results.violations.map((violation) => ({
@@ -77,7 +65,7 @@ async function scan(screen: string): Promise<ScreenScan> {
       })),
     }));
   });
-  await page.screenshot({ path: `test-results/accessibility/${screen.replace(/[^a-z]+/g, '-')}.png` });
+  await phone.page.screenshot({ path: `test-results/accessibility/${screen.replace(/[^a-z]+/g, '-')}.png` });
   const result = { screen, faults };
   scans.push(result);
   return result;
@@ -96,27 +84,27 @@ async function reach(screen: string, tap: Locator, shown: Locator): Promise<void
 describe('every screen for assistive technology', () => {
   // One walk through the app, as a person takes it: each screen is reached from the one before.
   it('has no critical and no serious fault, and the virtual services list tells each row\'s place', async () => {
-    const button = (name: string | RegExp) => page.getByRole('button', { name, exact: true });
-    const hint = page.getByText('Enter connection settings to start');
-    const dbSwitch = page.getByRole('switch', { name: 'Use dB as primary level' });
-    await page.goto(app.url);
+    const button = (name: string | RegExp) => phone.page.getByRole('button', { name, exact: true });
+    const hint = phone.page.getByText('Enter connection settings to start');
+    const dbSwitch = phone.page.getByRole('switch', { name: 'Use dB as primary level' });
+    await phone.page.goto(phone.app.url);
     await hint.waitFor();
     await ok('home with the first-run hint');
-    await page.keyboard.press('Escape');
+    await phone.page.keyboard.press('Escape');
     await hint.waitFor({ state: 'detached' });
 
     await reach('options', button('Toggle options page'), dbSwitch);
-    await reach('about', button('About'), page.getByRole('heading', { name: 'About' }));
-    await page.goBack();
-    await page.getByRole('heading', { name: 'About' }).waitFor({ state: 'detached' });
+    await reach('about', button('About'), phone.page.getByRole('heading', { name: 'About' }));
+    await phone.page.goBack();
+    await phone.page.getByRole('heading', { name: 'About' }).waitFor({ state: 'detached' });
     await button('Toggle options page').click();
     await dbSwitch.waitFor({ state: 'hidden' });
 
-    await reach('editor', button('Add device'), page.getByRole('heading', { name: 'Add device' }));
-    await fillProfile(page, { name: 'Living room', port: receiver.port, password: 'dreambox', streamingPort: await aClosedPort() });
+    await reach('editor', button('Add device'), phone.page.getByRole('heading', { name: 'Add device' }));
+    await fillProfile(phone.page, { name: 'Living room', port: phone.receiver.port, password: 'dreambox', streamingPort: await aClosedPort() });
     await button('SAVE').click();
-    await page.getByRole('dialog').getByRole('button', { name: 'CONFIRM' }).click();
-    const card = page.getByRole('listitem').filter({ hasText: 'Living room' });
+    await phone.page.getByRole('dialog').getByRole('button', { name: 'CONFIRM' }).click();
+    const card = phone.page.getByRole('listitem').filter({ hasText: 'Living room' });
     await reach('card', card, card.getByRole('button', { name: 'CONNECT' }));
     await reach('bouquets', card.getByRole('button', { name: 'CONNECT' }), button('Favourites (TV)'));
     await reach('services', button('Favourites (TV)'), button('Das Erste HD'));
@@ -125,23 +113,23 @@ describe('every screen for assistive technology', () => {
     await button('Bouquets').click();
     await button(BIG_BOUQUET_NAME).click();
     const entries = demoCatalogue('Enigma2').bouquets.find((bouquet) => bouquet.name === BIG_BOUQUET_NAME)?.entries ?? [];
-    const row = (name: string | null) => page.getByRole('listitem').filter({ has: button(name ?? '') });
+    const row = (name: string | null) => phone.page.getByRole('listitem').filter({ has: button(name ?? '') });
     const place = (name: string | null) => Promise.all([row(name).getAttribute('aria-posinset'), row(name).getAttribute('aria-setsize')]);
     expect(await place(entries[0]?.name ?? null)).toEqual(['1', String(entries.length)]);
     const last = entries.at(-1)?.name ?? null;
     await row(entries[0]?.name ?? null).hover();
-    for (let i = 0; i < 100 && !(await row(last).isVisible()); i++) await page.mouse.wheel(0, 20_000);
+    for (let i = 0; i < 100 && !(await row(last).isVisible()); i++) await phone.page.mouse.wheel(0, 20_000);
     expect(await place(last)).toEqual([String(entries.length), String(entries.length)]);
 
-    const bar = page.getByRole('meter').filter({ hasText: /^SNR: / });
-    const requestTime = page.getByText(/^Request time: /);
-    const chart = page.locator('[data-route="/chart"]');
+    const bar = phone.page.getByRole('meter').filter({ hasText: /^SNR: / });
+    const requestTime = phone.page.getByText(/^Request time: /);
+    const chart = phone.page.locator('[data-route="/chart"]');
     await reach('signal, bars', button('Signal'), bar);
-    await reach('signal, circular', bar, page.getByText('SNR', { exact: true }));
+    await reach('signal, circular', bar, phone.page.getByText('SNR', { exact: true }));
     await reach('full-screen chart', requestTime, chart.getByText(/^Request time: /));
     await chart.getByText(/^Request time: /).click();
     await chart.waitFor({ state: 'detached' });
     await reach('more', button('More'), button('Screenshot'));
-    await reach('screenshot', button('Screenshot'), page.getByRole('img', { name: 'Screenshot' }));
+    await reach('screenshot', button('Screenshot'), phone.page.getByRole('img', { name: 'Screenshot' }));
   }, 120_000);
 });

@@ -1,15 +1,13 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { AppServer } from '../server/src/app_server.ts';
+import type { Page } from 'playwright-core';
 import { aClosedPort } from '../test-support/fixtures/loopback.ts';
 import {
   E1_LIST_ERROR, EMPTY_E1_LIST, MALFORMED_XML, signalTextsAnswer, statusAnswer, translatedStandbySignal, wrongShapeAnswer,
 } from '../test-support/receiver/fault_answers.ts';
 import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
-import { launchBrowser } from './browser.ts';
 import { fillProfile } from './profile_form.ts';
-import { serveBuiltApp } from './served_app.ts';
+import { phoneSuite } from './suite.ts';
 
 // Two stored receivers; every row connects to one of them, and both must still be listed after the reload.
 const E2_NAME = 'Living room';
@@ -123,44 +121,31 @@ interface Seen {
 }
 
 describe('the app under receiver faults', () => {
-  let app: AppServer;
-  let browser: Browser;
-  let receivers: Receivers;
-  let context: BrowserContext;
-  let page: Page;
+  const phone = phoneSuite({ receivers: { e2: { enigma: 'Enigma2', demoBouquets: true }, e1: { enigma: 'Enigma1', demoBouquets: true } }, pages: 'once' });
   const seen: Seen[] = [];
   const lines: string[] = [];
 
   beforeAll(async () => {
     await mkdir('test-results/fault-matrix', { recursive: true });
-    const [server, chromium, e2, e1] = await Promise.all([
-      serveBuiltApp(),
-      launchBrowser(),
-      SimulatedReceiver.start({ enigma: 'Enigma2', demoBouquets: true }),
-      SimulatedReceiver.start({ enigma: 'Enigma1', demoBouquets: true }),
-    ]);
-    [app, browser, receivers] = [server, chromium, { e2, e1 }];
-    context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    page = await context.newPage();
+    const { page, receivers: { e2, e1 } } = phone;
     page.on('console', (message) => lines.push(message.text()));
-    await page.goto(app.url);
+    await page.goto(phone.app.url);
     await addProfile(page, E2_NAME, e2.port, 'Enigma2', await aClosedPort());
     await addProfile(page, E1_NAME, e1.port, 'Enigma1');
   }, 120_000);
   afterAll(async () => {
     await writeFile('test-results/fault-matrix.json', JSON.stringify(seen, null, 2));
-    await browser?.close();
-    await Promise.all([app?.close(), receivers?.e2.close(), receivers?.e1.close()]);
   });
 
   it.each(rows)('$row: banner, route, both profiles kept', async (row) => {
+    const { page, receivers } = phone;
     for (const receiver of [receivers.e2, receivers.e1]) {
       receiver.clear();
       await receiver.comeBack();
     }
     // every row starts on a freshly loaded home screen, whatever the row before it left behind
     const rowStart = lines.length;
-    await page.goto(app.url);
+    await page.goto(phone.app.url);
     await row.before?.(receivers);
     await connect(page, row.profile);
     if (row.then !== undefined) {
@@ -183,7 +168,8 @@ describe('the app under receiver faults', () => {
   });
 
   it('opens the details of an error banner and closes them, the banner going on', async () => {
-    await page.goto(app.url);
+    const { page, receivers } = phone;
+    await page.goto(phone.app.url);
     receivers.e2.clear();
     receivers.e2.answerEvery = statusAnswer(401);
     await connect(page, E2_NAME);

@@ -1,47 +1,34 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AppServer } from '../server/src/app_server.ts';
-import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
-import { launchBrowser } from './browser.ts';
+import type { CDPSession } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fillProfile } from './profile_form.ts';
-import { serveBuiltApp } from './served_app.ts';
+import { phoneSuite } from './suite.ts';
 
 // Swipes over the tab pages with a finger on a phone: a swipe moves one tab, however fast, and the page it lands
 // on stays put under a finger that goes on moving.
 describe('swiping the tab pages', () => {
-  let app: AppServer;
-  let browser: Browser;
-  let receiver: SimulatedReceiver;
-  let context: BrowserContext;
-  let page: Page;
+  const phone = phoneSuite({
+    receivers: { e2: { enigma: 'Enigma2', demoBouquets: true, stream: 'open' } },
+    pages: 'once',
+    context: { hasTouch: true, isMobile: true },
+  });
   let touchscreen: CDPSession;
 
   // one connection for all: each test starts by tapping its tab in the bottom bar
   beforeAll(async () => {
-    [app, browser, receiver] = await Promise.all([
-      serveBuiltApp(),
-      launchBrowser(),
-      SimulatedReceiver.start({ enigma: 'Enigma2', demoBouquets: true, stream: 'open' }),
-    ]);
-    context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-    page = await context.newPage();
-    touchscreen = await context.newCDPSession(page);
-    await page.goto(app.url);
+    const { page } = phone;
+    touchscreen = await phone.context.newCDPSession(page);
+    await page.goto(phone.app.url);
     await page.getByRole('button', { name: 'Add device' }).click();
-    await fillProfile(page, { name: 'Living room', port: receiver.port });
+    await fillProfile(page, { name: 'Living room', port: phone.receiver.port });
     await page.getByRole('button', { name: 'SAVE' }).click();
     const card = page.getByRole('listitem').filter({ hasText: 'Living room' });
     await card.click();
     await card.getByRole('button', { name: 'CONNECT' }).click();
     await page.getByRole('button', { name: 'Favourites (TV)' }).waitFor();
   });
-  afterAll(async () => {
-    await browser?.close();
-    await Promise.all([app?.close(), receiver?.close()]);
-  });
 
-  const title = () => page.getByRole('banner').getByRole('heading').innerText();
-  const signalRequests = () => receiver.requests.filter((request) => request.path.startsWith('web/signal')).length;
+  const title = () => phone.page.getByRole('banner').getByRole('heading').innerText();
+  const signalRequests = () => phone.receiver.requests.filter((request) => request.path.startsWith('web/signal')).length;
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
   async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
@@ -60,7 +47,7 @@ describe('swiping the tab pages', () => {
   }
 
   async function openTab(name: string): Promise<void> {
-    await page.getByRole('button', { name, exact: true }).click();
+    await phone.page.getByRole('button', { name, exact: true }).click();
     await expect.poll(title).toBe(name);
   }
 
@@ -82,7 +69,7 @@ describe('swiping the tab pages', () => {
   });
 
   it('keeps the next page in place under a slow drag that goes on past it', async () => {
-    const search = page.getByRole('textbox', { name: 'Search by name' });
+    const search = phone.page.getByRole('textbox', { name: 'Search by name' });
     await openTab('Services');
     const resting = await search.boundingBox();
     await openTab('Bouquets');
@@ -100,7 +87,7 @@ describe('swiping the tab pages', () => {
 
   it('lets a short slow drag go back to its page, and still scrolls a list up and down', async () => {
     await openTab('Services');
-    const row = page.getByText('ZDF HD', { exact: true });
+    const row = phone.page.getByText('ZDF HD', { exact: true });
     const before = await row.boundingBox();
     const x = await drag(330, 450, 120, 800);
     await pause(200); // the finger rests before it lifts: no fling
