@@ -1,47 +1,30 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { AppServer } from '../server/src/app_server.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { aClosedPort } from '../test-support/fixtures/loopback.ts';
-import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
-import { launchBrowser } from './browser.ts';
+import type { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { fillProfile } from './profile_form.ts';
-import { serveBuiltApp } from './served_app.ts';
+import { phoneSuite } from './suite.ts';
 
 // The receiver's pages as a person uses them: a profile added and connected through the screens, then
 // bouquets, search, zap, screenshot, stream, standby and restart against the demo receivers on loopback.
 
 type Generation = 'Enigma2' | 'Enigma1';
 
-let app: AppServer;
-let browser: Browser;
-const receivers = new Map<string, SimulatedReceiver>();
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [app, browser] = await Promise.all([serveBuiltApp(), launchBrowser()]);
-  const started = await Promise.all([
-    SimulatedReceiver.start({ enigma: 'Enigma2', demoBouquets: true, stream: 'open' }),
-    SimulatedReceiver.start({ enigma: 'Enigma1', demoBouquets: true, stream: 'open' }),
-    SimulatedReceiver.start({ enigma: 'Enigma2', demoBouquets: true, stream: 'closed' }),
-  ]);
-  receivers.set('Enigma2', started[0]).set('Enigma1', started[1]).set('closed', started[2]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all([app?.close(), ...[...receivers.values()].map((receiver) => receiver.close())]);
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
+const phone = phoneSuite({
+  receivers: {
+    Enigma2: { enigma: 'Enigma2', demoBouquets: true, stream: 'open' },
+    Enigma1: { enigma: 'Enigma1', demoBouquets: true, stream: 'open' },
+    closed: { enigma: 'Enigma2', demoBouquets: true, stream: 'closed' },
+  },
+  context: { acceptDownloads: true },
 });
 
-/** A new page at a phone's size with a profile for the receiver saved and connected by clicks; the Bouquets page is up. */
+/** The test's page with a profile for the receiver saved and connected by clicks; the Bouquets page is up. */
 async function connected(receiver: SimulatedReceiver, name: string): Promise<Page> {
   receiver.clear();
-  context = await browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
-  const page = await context.newPage();
-  await page.goto(app.url);
+  const { page } = phone;
+  await page.goto(phone.app.url);
   await page.getByRole('button', { name: 'Add device' }).click();
   await page.getByRole('heading', { name: 'Add device' }).waitFor();
   await fillProfile(page, { name, port: receiver.port, enigma: receiver.enigma === 'Enigma1' ? 'Enigma1' : undefined });
@@ -73,7 +56,7 @@ describe.each<Generation>(['Enigma2', 'Enigma1'])('the receiver pages of an %s r
   const zapPath = generation === 'Enigma2' ? 'web/zap?sRef=' : 'cgi-bin/zapTo?path=';
 
   it('opens a bouquet, zaps a tapped service and shows it on the Signal page', async () => {
-    const receiver = receivers.get(generation) as SimulatedReceiver;
+    const receiver = phone.receivers[generation];
     const page = await connected(receiver, `Zap ${generation}`);
     await page.getByRole('button', { name: 'Sport', exact: true }).click();
     await page.getByRole('heading', { name: '--- Free to air ---' }).waitFor();
@@ -86,7 +69,7 @@ describe.each<Generation>(['Enigma2', 'Enigma1'])('the receiver pages of an %s r
   });
 
   it('filters by the search term and lists the whole bouquet again after clear', async () => {
-    const page = await connected(receivers.get(generation) as SimulatedReceiver, `Search ${generation}`);
+    const page = await connected(phone.receivers[generation], `Search ${generation}`);
     await page.getByRole('button', { name: 'Favourites (TV)' }).click();
     const field = page.getByRole('textbox', { name: 'Search by name' });
     await field.click();
@@ -101,7 +84,7 @@ describe.each<Generation>(['Enigma2', 'Enigma1'])('the receiver pages of an %s r
   });
 
   it('shows the receiver\'s screenshot and downloads it from share and save', async () => {
-    const page = await connected(receivers.get(generation) as SimulatedReceiver, `Shot ${generation}`);
+    const page = await connected(phone.receivers[generation], `Shot ${generation}`);
     await tab(page, 'More').click();
     await page.getByRole('button', { name: 'Screenshot' }).click();
     const picture = page.getByRole('img', { name: 'Screenshot' });
@@ -117,7 +100,7 @@ describe.each<Generation>(['Enigma2', 'Enigma1'])('the receiver pages of an %s r
 
 describe('the more page', () => {
   it('downloads a one-entry playlist of the current service\'s stream', async () => {
-    const receiver = receivers.get('Enigma2') as SimulatedReceiver;
+    const receiver = phone.receivers.Enigma2;
     const page = await connected(receiver, 'Stream');
     await tab(page, 'More').click();
     const [playlist] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Stream' }).click()]);
@@ -128,7 +111,7 @@ describe('the more page', () => {
   });
 
   it('warns that the streaming port seems closed when no port of the stream is open', async () => {
-    const page = await connected(receivers.get('closed') as SimulatedReceiver, 'Closed');
+    const page = await connected(phone.receivers.closed, 'Closed');
     await tab(page, 'More').click();
     await page.getByRole('button', { name: 'Stream' }).click();
     await page.getByText('Streaming port seems to be closed.').waitFor();
@@ -136,7 +119,7 @@ describe('the more page', () => {
   });
 
   it('sends the receiver to sleep and goes back home', async () => {
-    const receiver = receivers.get('Enigma2') as SimulatedReceiver;
+    const receiver = phone.receivers.Enigma2;
     const page = await connected(receiver, 'Sleep');
     await tab(page, 'More').click();
     await page.getByRole('button', { name: 'Send to sleep' }).click();
@@ -146,7 +129,7 @@ describe('the more page', () => {
   });
 
   it('asks before a restart: a dismissed question sends nothing, the confirmed one restarts and goes home', async () => {
-    const receiver = receivers.get('Enigma2') as SimulatedReceiver;
+    const receiver = phone.receivers.Enigma2;
     const page = await connected(receiver, 'Restart');
     await tab(page, 'More').click();
     await page.getByRole('button', { name: 'Restart GUI' }).click();

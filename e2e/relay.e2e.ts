@@ -1,55 +1,24 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import type { Browser } from 'playwright-core';
-import { startAppServer, type AppServer } from '../server/src/app_server.ts';
+import { describe, expect, it } from 'vitest';
 import { RawListener } from '../test-support/loopback/raw_listener.ts';
-import { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
-import { launchBrowser } from './browser.ts';
 import { allowPageFaults } from './page_guard.ts';
 import type { RelayProbe } from './relay_probe/relay_probe.ts';
+import { probeSuite } from './suite.ts';
 
 // The probe page goes through the app's production build into a folder of its own, served by the real server.
 describe('a page of the browser build talking to a receiver', () => {
-  let outDir: string;
-  let server: AppServer;
-  let receiver: SimulatedReceiver;
-  let browser: Browser;
-  beforeAll(async () => {
-    outDir = await mkdtemp(path.join(os.tmpdir(), 'zelvaro-relay-probe-'));
-    await build({
-      configFile: path.resolve('vite.config.ts'),
-      root: path.resolve('e2e/relay_probe'),
-      mode: 'production',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
-    server = await startAppServer({ root: outDir, port: 0 });
-    receiver = await SimulatedReceiver.start({ enigma: 'Enigma2' });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await Promise.all([server?.close(), receiver?.close()]);
-    if (outDir !== undefined) await rm(outDir, { recursive: true, force: true });
-  });
+  const probe = probeSuite('e2e/relay_probe', { e2: { enigma: 'Enigma2' } });
 
   it('reads one Enigma2 signal through RelayTransport, the headers going out as the requester wrote them', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url);
+    const page = await probe.browser.newPage();
+    await page.goto(probe.app.url);
     await page.locator('#ready').filter({ hasText: 'ready' }).waitFor();
-    const reading = await page.evaluate((port) => (window as unknown as { relayProbe: RelayProbe }).relayProbe.readSignal(port), receiver.port);
+    const reading = await page.evaluate((port) => (window as unknown as { relayProbe: RelayProbe }).relayProbe.readSignal(port), probe.receiver.port);
     expect(reading).toEqual({ snr: 80, db: 12.34, ber: 0, acg: 93 });
-    const [request] = receiver.requests;
+    const [request] = probe.receiver.requests;
     expect(request).toMatchObject({ method: 'POST', path: 'web/signal' });
     // A browser could set neither: the request went out from the local server.
     expect(request?.headers).toContainEqual(['User-Agent', expect.stringContaining('Chrome/74.0.3729.169')]);
     expect(request?.headerNames).toContain('X-Requested-With');
-    expect(errors).toEqual([]);
   });
 
   // The attempts go over the page's channel, whose refusals e2e/relay_channel.e2e.ts shows; the port check is a fetch.
@@ -59,8 +28,8 @@ describe('a page of the browser build talking to a receiver', () => {
     try {
       // The refusals themselves: Chromium logs each blocked or refused fetch, and the receiver has no favicon.
       allowPageFaults(/blocked by CORS policy/, /^Failed to load resource: (net::ERR_FAILED|the server responded with a status of (403|404))/);
-      const page = await browser.newPage();
-      await page.goto(`${receiver.url}web/getcurrent`); // a page of another origin on this machine
+      const page = await probe.browser.newPage();
+      await page.goto(`${probe.receiver.url}web/getcurrent`); // a page of another origin on this machine
       const outcomes = await page.evaluate(
         async ([relay, token, body]) => {
           const json = { 'Content-Type': 'application/json', 'X-Zelvaro-Token': token };
@@ -69,7 +38,7 @@ describe('a page of the browser build talking to a receiver', () => {
           await fetch(relay, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body });
           return cors;
         },
-        [`${server.url}api/port-check`, server.token, JSON.stringify({ host: '127.0.0.1', port: targetPort })] as const,
+        [`${probe.app.url}api/port-check`, probe.app.token, JSON.stringify({ host: '127.0.0.1', port: targetPort })] as const,
       );
       expect(outcomes).toBe('blocked');
       expect(target.connections).toBe(0);
