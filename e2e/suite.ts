@@ -10,7 +10,7 @@ import { launchBrowser } from './browser.ts';
 import { serveBuiltApp } from './served_app.ts';
 
 /** A phone's screen, the size every screen suite drives the app at. */
-export const PHONE_VIEWPORT = { width: 412, height: 915 } as const;
+const PHONE_VIEWPORT = { width: 412, height: 915 } as const;
 
 /** The simulated receivers a suite starts, by the names its tests call them. */
 export type ReceiverSet<K extends string> = Readonly<Record<K, ReceiverOptions>>;
@@ -44,7 +44,7 @@ export interface PhoneSuiteOptions<K extends string> {
 function startedServices<K extends string>(serve: () => Promise<AppServer>, receiverSet: ReceiverSet<K> | undefined): SuiteServices<K> {
   let app: AppServer | undefined;
   let browser: Browser | undefined;
-  let receivers: [K, SimulatedReceiver][] = [];
+  let receivers: [K, SimulatedReceiver][] | undefined;
   beforeAll(async () => {
     const starting = (Object.entries(receiverSet ?? {}) as [K, ReceiverOptions][])
       .map(async ([name, options]) => [name, await SimulatedReceiver.start(options)] as [K, SimulatedReceiver]);
@@ -52,7 +52,7 @@ function startedServices<K extends string>(serve: () => Promise<AppServer>, rece
   });
   afterAll(async () => {
     await browser?.close();
-    await Promise.all([app?.close(), ...receivers.map(([, receiver]) => receiver.close())]);
+    await Promise.all([app?.close(), ...(receivers ?? []).map(([, receiver]) => receiver.close())]);
   });
   return {
     get app() {
@@ -62,10 +62,10 @@ function startedServices<K extends string>(serve: () => Promise<AppServer>, rece
       return started(browser, 'browser');
     },
     get receivers() {
-      return Object.fromEntries(receivers) as Record<K, SimulatedReceiver>;
+      return Object.fromEntries(started(receivers, 'receivers')) as Record<K, SimulatedReceiver>;
     },
     get receiver() {
-      return started(receivers[0]?.[1], 'receiver');
+      return started(started(receivers, 'receivers')[0]?.[1], 'receiver');
     },
   };
 }
