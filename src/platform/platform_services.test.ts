@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { RELAY_PORT_CHECK_PATH, RELAY_TOKEN_HEADER } from 'orvane';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test-support/store/settle.ts';
 import { createPlatformServices } from './platform_services.ts';
 
@@ -67,6 +67,11 @@ beforeEach(() => {
   localStorage.clear();
   warnings.length = 0;
   vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args.join(' ')));
+});
+// The bridge goes with this file, so that no later test in the same worker takes itself for a device.
+afterAll(() => {
+  delete (globalThis as { androidBridge?: unknown }).androidBridge;
+  delete (globalThis as { Capacitor?: unknown }).Capacitor;
 });
 afterEach(() => {
   expect(warnings).toEqual([]);
