@@ -2,7 +2,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { aClosedPort } from '../test-support/fixtures/loopback.ts';
+import { aClosedPort } from '../test-support/loopback/receivers.ts';
 import { BIG_BOUQUET_NAME, demoCatalogue } from '../test-support/receiver/demo_bouquets.ts';
 import { fillProfile } from './profile_form.ts';
 import { phoneSuite } from './suite.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aClosedPort } from '../test-support/fixtures/loopback.ts';
+import { aClosedPort } from '../test-support/loopback/receivers.ts';
 import { fillProfile } from './profile_form.ts';
 import { phoneSuite } from './suite.ts';
 

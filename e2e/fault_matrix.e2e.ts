@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { aClosedPort } from '../test-support/fixtures/loopback.ts';
+import { aClosedPort } from '../test-support/loopback/receivers.ts';
 import {
   E1_LIST_ERROR, EMPTY_E1_LIST, MALFORMED_XML, signalTextsAnswer, statusAnswer, translatedStandbySignal, wrongShapeAnswer,
 } from '../test-support/receiver/fault_answers.ts';

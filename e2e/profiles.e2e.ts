@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import net, { type Socket } from 'node:net';
 import type { Connect } from '../server/src/port_check.ts';
-import { aClosedPort } from '../test-support/fixtures/loopback.ts';
+import { aClosedPort } from '../test-support/loopback/receivers.ts';
 import { answerText } from '../test-support/receiver/answers.ts';
 import type { RecordedRequest } from '../test-support/receiver/simulated_receiver.ts';
 import { fillProfile as fillEditor, type ProfileFields } from './profile_form.ts';
 import { serveBuiltApp } from './served_app.ts';
-import { storedTexts } from './stored_texts.ts';
+import { storedListNames, storedTexts } from './stored_texts.ts';
 import { phoneSuite } from './suite.ts';
 
 const PASSWORD = 'c0rrect-h0rse';
@@ -41,6 +41,7 @@ describe('receiver profiles on screen', () => {
     await save();
     await card('Living room').waitFor();
     expect(await card('Living room').textContent()).toContain(`127.0.0.1:${phone.receiver.port}`);
+    await storedListNames(phone.page, 'Living room');
 
     await phone.page.reload();
     await card('Living room').click();
@@ -157,6 +158,7 @@ describe('receiver profiles on screen', () => {
     await card('Kitchen').getByRole('button', { name: 'DELETE' }).click();
     await question.getByRole('button', { name: 'CONFIRM' }).click();
     await card('Kitchen').waitFor({ state: 'detached' });
+    await storedListNames(phone.page, 'Kitchen', false);
     const loaded = phone.page.waitForEvent('console', { predicate: (line) => /^Loaded \d+ profiles/.test(line.text()) });
     await phone.page.reload();
     expect((await loaded).text()).toMatch(/^Loaded 0 profiles/);

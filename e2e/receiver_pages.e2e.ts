@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { aClosedPort } from '../test-support/fixtures/loopback.ts';
+import { aClosedPort } from '../test-support/loopback/receivers.ts';
 import type { SimulatedReceiver } from '../test-support/receiver/simulated_receiver.ts';
 import { fillProfile } from './profile_form.ts';
 import { phoneSuite } from './suite.ts';

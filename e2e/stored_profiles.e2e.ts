@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RawListener } from '../test-support/loopback/raw_listener.ts';
 import { fillProfile } from './profile_form.ts';
-import { storedTexts } from './stored_texts.ts';
+import { storedListNames, storedTexts } from './stored_texts.ts';
 import { phoneSuite } from './suite.ts';
 
 const PASSWORD = 'h0rse-battery-staple';
@@ -23,8 +23,7 @@ describe('stored profiles in the browser', () => {
   it('loads a profile added in the editor back after a reload, selected, with the satellites table, and keeps its password out of localStorage', async () => {
     await addProfile('Living room', phone.receiver.port);
     await card('Living room').waitFor();
-    // the password goes into the secure store before the list text is written
-    await phone.page.waitForFunction(() => localStorage.getItem('com.quellmar.app.zelvaro.Profiles')?.includes('Living room'));
+    await storedListNames(phone.page, 'Living room');
 
     await phone.page.reload();
     // the only stored profile comes back selected, turned to its actions without a tap

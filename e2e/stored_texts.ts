@@ -18,3 +18,14 @@ export function storedTexts(page: Page): Promise<{ local: string; secrets: strin
     return { local, secrets: sealed.map((s) => new TextDecoder().decode(s.data)) };
   });
 }
+
+/**
+ * Waits until the stored profile list names a profile, or no longer does: a card shows or goes before its save has
+ * ended (the password goes into the secure store first), so a reload right after it could read the list before.
+ */
+export async function storedListNames(page: Page, name: string, named = true): Promise<void> {
+  await page.waitForFunction(
+    ([text, wanted]) => (localStorage.getItem('com.quellmar.app.zelvaro.Profiles') ?? '').includes(text) === wanted,
+    [name, named] as const,
+  );
+}
