@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { capturingLogger } from '../../test-support/fixtures/logging.ts';
 import { aProfile } from '../../test-support/fixtures/profiles.ts';
-import { useReceiverPair } from '../../test-support/fixtures/loopback.ts';
+import { useReceiverPair } from '../../test-support/loopback/receivers.ts';
 import { profileFor } from '../../test-support/fixtures/profiles.ts';
 import { answerBytes } from '../../test-support/receiver/answers.ts';
 import { EnigmaType } from './enums.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { capturingLogger } from '../../test-support/fixtures/logging.ts';
-import { aClosedPort } from '../../test-support/fixtures/loopback.ts';
-import { useReceiverPair } from '../../test-support/fixtures/loopback.ts';
+import { aClosedPort } from '../../test-support/loopback/receivers.ts';
+import { useReceiverPair } from '../../test-support/loopback/receivers.ts';
 import { profileFor } from '../../test-support/fixtures/profiles.ts';
 import { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';
 import { RequestError } from './request/request_error.ts';

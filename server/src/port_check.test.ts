@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isPortOpen } from './port_check.ts';
 import { RawListener } from '../../test-support/loopback/raw_listener.ts';
-import { aClosedPort } from '../../test-support/fixtures/loopback.ts';
+import { aClosedPort } from '../../test-support/loopback/receivers.ts';
 
 /** A socket that never connects, to hold a connect open without a peer. */
 class SilentSocket extends EventEmitter {

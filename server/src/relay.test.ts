@@ -1,7 +1,7 @@
 import { HttpTransportException, Logger, SignalCommand, SignalParser, WebRequester, relayTransportFactory, type HttpAttempt } from 'orvane';
 import { NodeHttpClient } from 'orvane/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startReceiverPair, aClosedPort } from '../../test-support/fixtures/loopback.ts';
+import { startReceiverPair, aClosedPort } from '../../test-support/loopback/receivers.ts';
 import { profileFor } from '../../test-support/fixtures/profiles.ts';
 import { anE1Signal, anE2Signal } from '../../test-support/fixtures/signals.ts';
 import { answerBytes } from '../../test-support/receiver/answers.ts';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FailedStatusCodeException, WebRequester } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
 import { isPortOpen } from '../../server/src/port_check.ts';
-import { startReceiverPair } from '../../test-support/fixtures/loopback.ts';
+import { startReceiverPair } from '../../test-support/loopback/receivers.ts';
 import { RawListener } from '../../test-support/loopback/raw_listener.ts';
 import { profileFor } from '../../test-support/fixtures/profiles.ts';
 import type { SimulatedReceiver } from '../../test-support/receiver/simulated_receiver.ts';

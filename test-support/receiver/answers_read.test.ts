@@ -31,7 +31,7 @@ import type { SimulatedReceiver } from './simulated_receiver.ts';
 import { aService, anE1Service } from '../fixtures/bouquet_items.ts';
 import { profileFor } from '../fixtures/profiles.ts';
 import { anE1Signal, anE2Signal } from '../fixtures/signals.ts';
-import { startReceiverPair } from '../fixtures/loopback.ts';
+import { startReceiverPair } from '../loopback/receivers.ts';
 
 // The recorded answers must read as the library's parsers expect real receivers' answers to read.
 describe('the recorded answers through the library', () => {

@@ -37,7 +37,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { answerText, type ReceiverKind } from './answers.ts';
 import type { SimulatedReceiver } from './simulated_receiver.ts';
 import { profileFor } from '../fixtures/profiles.ts';
-import { startReceiverPair } from '../fixtures/loopback.ts';
+import { startReceiverPair } from '../loopback/receivers.ts';
 import { aBouquet, aService, anE1Service } from '../fixtures/bouquet_items.ts';
 import { anE1Signal, anE2Signal } from '../fixtures/signals.ts';
 

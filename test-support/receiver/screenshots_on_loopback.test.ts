@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { answerBytes, type ReceiverKind } from './answers.ts';
 import type { SimulatedReceiver } from './simulated_receiver.ts';
 import { profileFor } from '../fixtures/profiles.ts';
-import { startReceiverPair } from '../fixtures/loopback.ts';
+import { startReceiverPair } from '../loopback/receivers.ts';
 
 const stamp = String.raw`\d{13}`;
 

@@ -4,7 +4,7 @@ import { answerBytes } from './answers.ts';
 import { E1_LIST_ERROR, EMPTY_E1_LIST, MALFORMED_XML, signalTextsAnswer, statusAnswer, translatedStandbySignal, wrongShapeAnswer } from './fault_answers.ts';
 import { OVERSIZED_ANSWER_BYTES } from './fault_reactions.ts';
 import type { SimulatedReceiver } from './simulated_receiver.ts';
-import { useReceiverPair } from '../fixtures/loopback.ts';
+import { useReceiverPair } from '../loopback/receivers.ts';
 
 interface Got {
   status: number;

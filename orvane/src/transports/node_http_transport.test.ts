@@ -1,7 +1,7 @@
 import type net from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { anAttempt as attempt } from '../../../test-support/fixtures/attempts.ts';
-import { aClosedPort } from '../../../test-support/fixtures/loopback.ts';
+import { aClosedPort } from '../../../test-support/loopback/receivers.ts';
 import { pumpBody } from '../../../test-support/loopback/body_pump.ts';
 import { RawListener } from '../../../test-support/loopback/raw_listener.ts';
 import { SimulatedReceiver } from '../../../test-support/receiver/simulated_receiver.ts';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppServer } from '../../../server/src/app_server.ts';
 import { startRelay } from '../../../test-support/loopback/relay.ts';
 import { RawListener } from '../../../test-support/loopback/raw_listener.ts';
-import { aClosedPort } from '../../../test-support/fixtures/loopback.ts';
+import { aClosedPort } from '../../../test-support/loopback/receivers.ts';
 import { WebPortCheck } from './web_port_check.ts';
 
 // The browser's port test against the real local server, which connects on loopback.

@@ -17,7 +17,7 @@ import {
   type IWebRequester,
   type ProfileFields,
 } from 'orvane';
-import { aClosedPort } from '../../../test-support/fixtures/loopback.ts';
+import { aClosedPort } from '../../../test-support/loopback/receivers.ts';
 import { profileFor } from '../../../test-support/fixtures/profiles.ts';
 import { SimulatedReceiver } from '../../../test-support/receiver/simulated_receiver.ts';
 import { Locale } from '../../i18n/locale.ts';
