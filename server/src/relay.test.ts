@@ -1,4 +1,5 @@
-import { HttpTransportException, Logger, SignalCommand, SignalParser, WebRequester, relayTransportFactory, type HttpAttempt } from 'orvane';
+import { Logger, SignalCommand, SignalParser, WebRequester, relayTransportFactory, type HttpAttempt } from 'orvane';
+import { transportFailureOf } from '../../test-support/fixtures/attempts.ts';
 import { NodeHttpClient } from 'orvane/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startReceiverPair, aClosedPort } from '../../test-support/loopback/receivers.ts';
@@ -9,11 +10,7 @@ import type { SimulatedReceiver } from '../../test-support/receiver/simulated_re
 import type { AppServer } from './app_server.ts';
 import { attempt, call, relayOf, relaySetupOf, startRelay } from '../../test-support/loopback/relay.ts';
 
-const failureOf = async (pending: Promise<unknown>) => {
-  const caught = await pending.then(() => expect.fail('the attempt succeeded'), (e: unknown) => e);
-  expect(caught).toBeInstanceOf(HttpTransportException);
-  return (caught as HttpTransportException).toJSON();
-};
+const failureOf = async (pending: Promise<unknown>) => (await transportFailureOf(pending)).toJSON();
 // The Node server adds a Date header of its own second; everything else must match.
 const withoutDate = (headers: readonly (readonly [string, string])[]) => headers.filter(([name]) => name !== 'Date');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aSignalAttempt } from '../../../test-support/fixtures/attempts.ts';
+import { aSignalAttempt, transportFailureOf } from '../../../test-support/fixtures/attempts.ts';
 import { aProfile } from '../../../test-support/fixtures/profiles.ts';
 import { anE2Signal } from '../../../test-support/fixtures/signals.ts';
 import { answerText } from '../../../test-support/receiver/answers.ts';
@@ -15,7 +15,7 @@ import {
   type NativeHttpAnswer,
   type NativeHttpRequest,
 } from './capacitor_http_transport.ts';
-import { ANSWER_LIMIT_BYTES, answerTooLarge, HttpTransportException, type HttpAttempt } from './http_transport.ts';
+import { ANSWER_LIMIT_BYTES, answerTooLarge, type HttpAttempt } from './http_transport.ts';
 
 type Outcome = NativeHttpAnswer | { reject: { code?: string; message: string } };
 
@@ -46,11 +46,7 @@ const attempt = (fields: Partial<HttpAttempt> = {}): HttpAttempt => aSignalAttem
 });
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const transportOver = (native: FakeNative) => new CapacitorHttpTransport({ http: native, cookies: native });
-const failureOf = async (pending: Promise<unknown>) => {
-  const caught = await pending.then(() => expect.fail('the attempt succeeded'), (e: unknown) => e);
-  expect(caught).toBeInstanceOf(HttpTransportException);
-  return (caught as HttpTransportException).toJSON();
-};
+const failureOf = async (pending: Promise<unknown>) => (await transportFailureOf(pending)).toJSON();
 
 describe('CapacitorHttpTransport', () => {
   it('calls the plugin with the headers in order, the time-outs, the redirect rule and always for bytes', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { aSignalAttempt } from '../../../test-support/fixtures/attempts.ts';
-import { ANSWER_LIMIT_BYTES, answerTooLarge, HttpTransportException, type HttpAnswer, type HttpAttempt, type HttpFailure } from './http_transport.ts';
+import { aSignalAttempt, transportFailureOf } from '../../../test-support/fixtures/attempts.ts';
+import { ANSWER_LIMIT_BYTES, answerTooLarge, type HttpAnswer, type HttpAttempt, type HttpFailure } from './http_transport.ts';
 import { encodeChannelReply, type RelayChannelCall, type RelayChannelReply } from './relay_protocol.ts';
 import { RelayTransport, relayTransportFactory } from './relay_transport.ts';
 
@@ -51,11 +51,7 @@ const relay = (script: Script, id = 'client-0001') => {
   return { transport: new RelayTransport({ url: 'ws://127.0.0.1:4870/api/channel', token: 'tok', WebSocket: sockets.WebSocket, newClientId: () => id }), ...sockets };
 };
 
-const failureOf = async (pending: Promise<unknown>) => {
-  const caught = await pending.then(() => expect.fail('the attempt succeeded'), (e: unknown) => e);
-  expect(caught).toBeInstanceOf(HttpTransportException);
-  return (caught as HttpTransportException).toJSON();
-};
+const failureOf = async (pending: Promise<unknown>) => (await transportFailureOf(pending)).toJSON();
 
 describe('RelayTransport', () => {
   const answer: HttpAnswer = {
