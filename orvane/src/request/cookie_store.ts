@@ -31,8 +31,7 @@ function withCookie(options: RequestOptions, cookie: string): RequestOptions {
 /**
  * The requester's cookies: an in-memory jar that drops expired cookies. Emptying swaps in a new jar at once,
  * so an answer still in flight for the client before cannot put its cookies into the new client's jar.
- * Receivers mostly set no cookie at all: until an answer offers one, no jar exists and none is asked (each ask
- * is several promise turns, which a back-to-back signal loop pays twice per reading).
+ * Receivers mostly set no cookie at all: until an answer offers one, no jar exists and none is asked.
  */
 export class CookieStore {
   static readonly typeName = 'CookieStore';
@@ -46,20 +45,19 @@ export class CookieStore {
   interceptor(): Interceptor {
     const jar = this._jar;
     return {
-      onRequest(options: RequestOptions): RequestOptions | Promise<RequestOptions> {
+      async onRequest(options: RequestOptions): Promise<RequestOptions> {
         if (jar.cookies === null) return withCookie(options, '');
-        return jar.cookies.then((cookies) => cookies.getCookieString(options.url)).then((cookie) => withCookie(options, cookie));
+        const cookies = await jar.cookies;
+        return withCookie(options, await cookies.getCookieString(options.url));
       },
-      onAnswer(answer: HttpAnswer, options: RequestOptions): void | Promise<void> {
+      async onAnswer(answer: HttpAnswer, options: RequestOptions): Promise<void> {
         if (!answer.headers.some(isSetCookie)) return;
         const offered = answer.headers.filter(isSetCookie);
         const made = (jar.cookies ??= madeJar());
         const url = answer.redirects.at(-1) ?? options.url;
-        return (async () => {
-          const cookies = await made;
-          // A receiver's malformed cookie is dropped, as browsers do; it never fails the request.
-          for (const [, value] of offered) await cookies.setCookie(value, url, { ignoreError: true });
-        })();
+        const cookies = await made;
+        // A receiver's malformed cookie is dropped, as browsers do; it never fails the request.
+        for (const [, value] of offered) await cookies.setCookie(value, url, { ignoreError: true });
       },
     };
   }

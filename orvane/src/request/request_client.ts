@@ -22,15 +22,12 @@ export interface BaseOptions {
   maxRedirects: number;
 }
 
-/**
- * A step around every attempt of a client. The steps before and after an attempt may answer at once when they
- * have nothing to wait for: a signal loop would otherwise pay promise turns for them at every reading.
- */
+/** A step around every attempt of a client. */
 export interface Interceptor {
   /** Before an attempt goes out; gives the options to send. */
-  onRequest?(options: RequestOptions): RequestOptions | Promise<RequestOptions>;
+  onRequest?(options: RequestOptions): Promise<RequestOptions>;
   /** Every answer that came back, whatever its status. */
-  onAnswer?(answer: HttpAnswer, options: RequestOptions): void | Promise<void>;
+  onAnswer?(answer: HttpAnswer, options: RequestOptions): Promise<void>;
   /** A failed attempt: resolves with the answer that rescues it, or rejects with the failure to pass on. */
   onError?(error: RequestError, client: RequestClient): Promise<RequestAnswer>;
 }
@@ -100,30 +97,30 @@ export class RequestClient {
   async fetch(options: RequestOptions): Promise<RequestAnswer> {
     let prepared = options;
     for (const interceptor of this.interceptors) {
-      if (interceptor.onRequest === undefined) continue;
-      const next = interceptor.onRequest(prepared);
-      prepared = next instanceof Promise ? await next : next;
+      if (interceptor.onRequest !== undefined) prepared = await interceptor.onRequest(prepared);
     }
-    // The attempt is awaited here, not in a function of its own: a signal loop pays every promise turn per reading.
     try {
-      let http: HttpAnswer;
-      try {
-        http = await this._transport.fetch(attemptOf(prepared));
-      } catch (e) {
-        if (e instanceof HttpTransportException) {
-          throw new RequestError(e.kind, prepared, e.hasMessage ? e.message : null, e.error);
-        }
-        throw e;
-      }
-      for (const interceptor of this.interceptors) {
-        const taken = interceptor.onAnswer?.(http, prepared);
-        if (taken instanceof Promise) await taken;
-      }
-      return accepted(http, prepared);
+      return await this._attempt(prepared);
     } catch (e) {
       if (!(e instanceof RequestError)) throw e;
       return await this._rescue(e);
     }
+  }
+
+  private async _attempt(options: RequestOptions): Promise<RequestAnswer> {
+    let http: HttpAnswer;
+    try {
+      http = await this._transport.fetch(attemptOf(options));
+    } catch (e) {
+      if (e instanceof HttpTransportException) {
+        throw new RequestError(e.kind, options, e.hasMessage ? e.message : null, e.error);
+      }
+      throw e;
+    }
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onAnswer !== undefined) await interceptor.onAnswer(http, options);
+    }
+    return accepted(http, options);
   }
 
   private _parsedUrl(text: string): string {
