@@ -1,24 +1,20 @@
 import { Logger, ScreenshotCommand, ScreenshotType, WebRequester } from 'orvane';
 import { nodeTransportFactory } from 'orvane/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { answerBytes, type ReceiverKind } from './answers.ts';
 import type { SimulatedReceiver } from './simulated_receiver.ts';
 import { profileFor } from '../fixtures/profiles.ts';
-import { startReceiverPair } from '../loopback/receivers.ts';
+import { useReceiverPair } from '../loopback/receivers.ts';
 
 const stamp = String.raw`\d{13}`;
 
 describe('screenshots of every type from both generations, through a WebRequester on the Node transport', () => {
-  const receivers = {} as Record<ReceiverKind, SimulatedReceiver>;
+  const pair = useReceiverPair();
+  const receivers = {
+    get Enigma1() { return pair.e1; },
+    get Enigma2() { return pair.e2; },
+  } satisfies Record<ReceiverKind, SimulatedReceiver>;
   const requester = new WebRequester(Logger.named('screenshots'), { transportFactory: nodeTransportFactory() });
-  beforeAll(async () => {
-    [receivers.Enigma1, receivers.Enigma2] = await startReceiverPair();
-  });
-  afterAll(() => Promise.all([receivers.Enigma1.close(), receivers.Enigma2.close()]));
-  beforeEach(() => {
-    receivers.Enigma1.clear();
-    receivers.Enigma2.clear();
-  });
 
   it.each([
     { kind: 'Enigma2', type: ScreenshotType.All, file: 'e2/grab.jpg', requests: [`POST grab\\?format=jpg&filename=/tmp/${stamp}\\.jpg`] },
